@@ -1,0 +1,1 @@
+export { playAudioBackground, packagedPath } from './start-sound';

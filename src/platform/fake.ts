@@ -1,0 +1,103 @@
+import type { Bridge, PlatformName, Position } from './types';
+
+/** One call the fake saw, in order: facility, operation and arguments. */
+export interface FakeCall {
+  what: string;
+  args: unknown[];
+}
+
+/** Answers the fake gives, set by a test before it runs the code under test. */
+export interface FakeScript {
+  platform?: PlatformName;
+  /** Answers of successive confirm dialogs (1-based button, 0 for dismissed); 0 when used up. */
+  confirms?: number[];
+  prompts?: Array<{ buttonIndex: number; input: string }>;
+  online?: boolean;
+  position?: Position | Error;
+  /** Results of location service commands by command name. */
+  commands?: Record<string, string>;
+  areaRoot?: string | Error;
+}
+
+/** A scriptable bridge for unit tests: it records every call and answers from its script. */
+export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: FakeCall[]; fireBack(): void; fireResume(): void } {
+  const calls: FakeCall[] = [];
+  const note = (what: string, ...args: unknown[]): void => void calls.push({ what, args });
+  const confirms = [...(script.confirms ?? [])];
+  const prompts = [...(script.prompts ?? [])];
+  let back: (() => void) | undefined;
+  const resumes: Array<() => void> = [];
+  const files = new Map<string, string>();
+
+  return {
+    calls,
+    fireBack: () => back?.(),
+    fireResume: () => resumes.forEach((cb) => cb()),
+    platform: script.platform ?? 'Android',
+    dialogs: {
+      alert: (message, title, button) => (note('alert', message, title, button), Promise.resolve()),
+      confirm: (message, title, buttons) => (note('confirm', message, title, buttons), Promise.resolve(confirms.shift() ?? 0)),
+      prompt: (message, title, buttons, defaultText) => (
+        note('prompt', message, title, buttons, defaultText), Promise.resolve(prompts.shift() ?? { buttonIndex: 0, input: '' })
+      ),
+      plainAlert: (message) => note('plainAlert', message),
+    },
+    app: {
+      onDeviceReady: (cb) => cb(),
+      onResume: (cb) => void resumes.push(cb),
+      onBackButton: (cb) => (note('onBackButton'), (back = cb)),
+      exit: () => note('exit'),
+    },
+    network: { isOnline: () => script.online ?? true },
+    geolocation: {
+      getCurrentPosition: () => {
+        note('getCurrentPosition');
+        const p = script.position;
+        if (p instanceof Error) return Promise.reject(p);
+        return p ? Promise.resolve(p) : new Promise(() => undefined);
+      },
+    },
+    audio: {
+      create: (src) => {
+        note('audio.create', src);
+        return {
+          play: () => note('audio.play', src),
+          pause: () => note('audio.pause', src),
+          stop: () => note('audio.stop', src),
+          release: () => note('audio.release', src),
+          seekTo: (ms) => note('audio.seekTo', ms),
+          getCurrentPosition: () => Promise.resolve(0),
+          getDuration: () => -1,
+        };
+      },
+    },
+    files: {
+      areaRoot: (area) => {
+        note('files.areaRoot', area);
+        const r = script.areaRoot;
+        return r instanceof Error ? Promise.reject(r) : Promise.resolve(r ?? `fake://${area}/`);
+      },
+      persistentRootSync: () => 'fake://persistent/',
+      download: (url, target) => {
+        note('files.download', url, target);
+        files.set(target, url);
+        return { done: Promise.resolve(target), abort: () => note('files.abort', url) };
+      },
+      resolve: (target) => Promise.resolve(files.has(target) ? target : null),
+    },
+    messaging: {
+      openSms: (address) => note('openSms', address),
+      share: (message, subject, file) => note('share', message, subject, file),
+    },
+    location: {
+      command: (name, argument) => (note('command', name, argument), Promise.resolve(script.commands?.[name] ?? '')),
+    },
+    browser: { open: (url) => note('browser.open', url) },
+    navigation: {
+      open: (address) => note('open', address),
+      back: () => note('back'),
+      query: () => new URLSearchParams(),
+    },
+    console: { log: (message) => note('log', message) },
+  };
+}

@@ -1,0 +1,128 @@
+/** The phone facilities a screen may use. A native shell or the browser realises each one. */
+
+/** Name of the platform as the screens branch on it. */
+export type PlatformName = 'Android' | 'iOS' | 'browser';
+
+/** Native alert, confirm and prompt dialogs. */
+export interface Dialogs {
+  /** Shows a message with one button; resolves when it is closed. */
+  alert(message: string, title: string, button: string): Promise<void>;
+  /** Shows a message with buttons in the given order; resolves with the 1-based index of the pressed button, 0 when closed without one. */
+  confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
+  /** Like confirm, with a text field; resolves with the pressed button and the field's text. */
+  prompt(message: string, title: string, buttons: readonly string[], defaultText?: string): Promise<{ buttonIndex: number; input: string }>;
+  /** The web view's own plain alert box. */
+  plainAlert(message: string): void;
+}
+
+/** Events of the app as a whole. */
+export interface AppEvents {
+  /** Runs the callback once the bridge is ready; at once if it already is. */
+  onDeviceReady(callback: () => void): void;
+  /** Runs the callback each time the app returns to the foreground. */
+  onResume(callback: () => void): void;
+  /** Makes the callback the one handler of the hardware back button (replacing an earlier one). */
+  onBackButton(callback: () => void): void;
+  /** Leaves the app. */
+  exit(): void;
+}
+
+export interface Network {
+  /** True when the phone reports a connection of any kind. */
+  isOnline(): boolean;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Radius of the fix's uncertainty, in metres. */
+  accuracy: number;
+}
+
+export interface Geolocation {
+  /** One position query. */
+  getCurrentPosition(options: { timeoutMs: number; highAccuracy: boolean; maximumAgeMs: number }): Promise<Position>;
+}
+
+/** Status codes of a player, as the screens see them. */
+export type PlayerStatus = 'none' | 'starting' | 'running' | 'paused' | 'stopped';
+
+export interface AudioPlayer {
+  play(): void;
+  pause(): void;
+  stop(): void;
+  release(): void;
+  seekTo(ms: number): void;
+  /** Current position in seconds; -1 when unknown. */
+  getCurrentPosition(): Promise<number>;
+  /** Duration in seconds; -1 while unknown. */
+  getDuration(): number;
+}
+
+export interface AudioService {
+  /** Opens a player on a file; the callbacks report end of play, errors and status changes. */
+  create(src: string, handlers: { onEnd?: () => void; onError?: (error: unknown) => void; onStatus?: (status: PlayerStatus) => void }): AudioPlayer;
+}
+
+export type FileArea = 'temporary' | 'persistent';
+
+export interface DownloadHandle {
+  /** Resolves with the stored file's URL once the whole file has arrived and been stored. */
+  done: Promise<string>;
+  abort(): void;
+}
+
+export interface FileService {
+  /** Root URL of a file area, ending with "/". */
+  areaRoot(area: FileArea): Promise<string>;
+  /** Fixed root URL of the persistent area, known without asking. */
+  persistentRootSync(): string;
+  /** Downloads url into the file at target (a URL under an area root), reporting progress. */
+  download(url: string, target: string, onProgress: (loaded: number, total: number) => void): DownloadHandle;
+  /** A URL the audio player can open for a stored file, or null when there is no such file. */
+  resolve(target: string): Promise<string | null>;
+}
+
+export interface Messaging {
+  /** Opens the SMS composer at an "sms:" address. */
+  openSms(address: string): void;
+  /** Opens the share sheet with a message, a subject and a shipped file (path relative to the app). */
+  share(message: string, subject: string, file: string): void;
+}
+
+export interface LocationService {
+  /** Sends a command to the native location service; resolves with its result text. */
+  command(name: string, argument: string): Promise<string>;
+}
+
+export interface SystemBrowser {
+  /** Opens an address outside the app, with its location bar shown. */
+  open(url: string): void;
+}
+
+/** Everything the bridge offers, in one object. */
+export interface Bridge {
+  platform: PlatformName;
+  dialogs: Dialogs;
+  app: AppEvents;
+  network: Network;
+  geolocation: Geolocation;
+  audio: AudioService;
+  files: FileService;
+  messaging: Messaging;
+  location: LocationService;
+  browser: SystemBrowser;
+  navigation: Navigation;
+  /** The platform console. */
+  console: { log(message: string): void };
+}
+
+/** Moving between screens. Every screen is a page of its own. */
+export interface Navigation {
+  /** Opens a page as a new history entry (a screen name with ".html" and an optional query). */
+  open(address: string): void;
+  /** One step back in the screen history. */
+  back(): void;
+  /** The query parameters of the current screen's address. */
+  query(): URLSearchParams;
+}

@@ -1,0 +1,148 @@
+import { bridge } from '../platform';
+import { check_auto_location } from '../companion';
+import { log } from './log';
+import { backAction, loadURL } from './navigation';
+import { byId, onPageLoaded, onPageReady, screenConfig } from './page';
+import type { ScreenConfig } from './screen-types';
+import { getSetting, setSetting } from './stores';
+
+/** Sizes of the frame, in px. */
+export const HEADER_HEIGHT = 80;
+export const FOOTER_HEIGHT = 74;
+const BACK_WIDTH = 61;
+
+/** Steps a kind of screen adds to the frame's opening sequence. */
+export interface FrameHooks {
+  /** At page ready, before the overlay timer starts (the submenu's width fitting). */
+  pageReady?: (screen: ScreenConfig) => void;
+  /** At full load, after the frame's own `init`. */
+  init?: (screen: ScreenConfig) => void;
+  /** At device ready, after the frame's own steps. */
+  deviceReady?: (screen: ScreenConfig) => void;
+  /** When the overlay is removed otherwise than by the 300 ms timer (the checklist). */
+  overlayEarly?: boolean;
+}
+
+/** The size fragment for one of the three sizes: every element of the main area, with priority. */
+export function sizeFragment(px: 14 | 16 | 19): string {
+  return `.main-area p, .main-area h2, .main-area * { font-size: ${px}px !important; }`;
+}
+
+/** Cuts a text at its end with an ellipsis so that the element shows it on one line. */
+export function fitWithEllipsis(el: HTMLElement, text: string): void {
+  el.textContent = text;
+  if (el.scrollWidth <= el.clientWidth) return;
+  let low = 0;
+  let high = text.length;
+  // Longest start of the text that fits with the ellipsis after it.
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    el.textContent = `${text.slice(0, mid).trimEnd()}…`;
+    if (el.scrollWidth <= el.clientWidth) low = mid;
+    else high = mid - 1;
+  }
+  el.textContent = `${text.slice(0, low).trimEnd()}…`;
+}
+
+/** Title fitting: cut to the room beside the back button, then widen the box by 120 px. */
+function fitTitle(screen: ScreenConfig): void {
+  const title = byId('frame-title');
+  if (screen.lang === 'en') {
+    fitWithEllipsis(title, screen.title);
+    return;
+  }
+  const width = window.innerWidth - BACK_WIDTH - 90;
+  title.style.width = `${width}px`;
+  fitWithEllipsis(title, screen.title);
+  title.style.width = `${width + 120}px`;
+}
+
+/** Removes the loading overlay and lets the main area scroll. */
+export function removeOverlay(): void {
+  document.getElementById('loading-overlay')?.classList.add('gone');
+  byId('main').classList.add('scroll-area');
+}
+
+function bindSizeSelector(screen: ScreenConfig): void {
+  const selector = byId('size-selector');
+  const catcher = byId('tap-catcher');
+  const holder = byId('size-holder');
+  const stored = getSetting('size');
+  const close = (): void => {
+    selector.classList.remove('open');
+    selector.setAttribute('aria-hidden', 'true');
+    catcher.classList.remove('open');
+  };
+  const options = [...selector.querySelectorAll<HTMLButtonElement>('.size-option')];
+  for (const option of options) {
+    const px = Number(option.dataset.px) as 14 | 16 | 19;
+    if (stored === sizeFragment(px)) option.classList.add('chosen');
+    option.addEventListener('click', () => {
+      options.forEach((o) => o.classList.toggle('chosen', o === option));
+      close();
+      const fragment = sizeFragment(px);
+      setSetting('size', fragment);
+      holder.textContent = fragment;
+    });
+  }
+  catcher.addEventListener('click', close);
+  byId('btn-size').addEventListener('click', () => {
+    selector.classList.add('open');
+    selector.setAttribute('aria-hidden', 'false');
+    catcher.classList.add('open');
+    if (!screen.sound_disable) document.getElementById('tolvari_audio_player')?.classList.remove('active');
+  });
+}
+
+function bindFooter(screen: ScreenConfig): void {
+  bindSizeSelector(screen);
+  const tarjome = byId('btn-tarjome');
+  tarjome.addEventListener('click', () => {
+    const hidden = document.body.classList.toggle('translations-hidden');
+    const icon = tarjome.querySelector('img');
+    if (icon) icon.src = hidden ? 'images/frame/tarjome_off.png' : 'images/frame/tarjome_on.png';
+    tarjome.setAttribute('aria-pressed', String(!hidden));
+  });
+  byId('btn-audio').addEventListener('click', () => {
+    document.getElementById('tolvari_audio_player')?.classList.toggle('active');
+  });
+}
+
+/** The opening sequence of an ordinary screen: page ready, full load, device ready. */
+export function runFrame(hooks: FrameHooks = {}): ScreenConfig {
+  const screen = screenConfig();
+  onPageReady(() => {
+    fitTitle(screen);
+    const size = getSetting('size');
+    if (size !== null) byId('size-holder').textContent = size;
+    bindFooter(screen);
+    byId('back-button').addEventListener('click', backAction(screen.headerBack));
+    document.querySelectorAll<HTMLAnchorElement>('a[data-load-url]').forEach((a) => {
+      a.addEventListener('click', (event) => {
+        event.preventDefault();
+        loadURL(a.href);
+      });
+    });
+    hooks.pageReady?.(screen);
+    window.setTimeout(removeOverlay, 300);
+  });
+  onPageLoaded(() => {
+    byId('main').style.height = `${window.innerHeight - HEADER_HEIGHT - FOOTER_HEIGHT - 30}px`;
+    if (hooks.overlayEarly) removeOverlay();
+    init(screen, hooks);
+  });
+  return screen;
+}
+
+function init(screen: ScreenConfig, hooks: FrameHooks): void {
+  log('start init()');
+  hooks.init?.(screen);
+  bridge().app.onDeviceReady(() => onDeviceReady(screen, hooks));
+}
+
+function onDeviceReady(screen: ScreenConfig, hooks: FrameHooks): void {
+  check_auto_location();
+  document.documentElement.classList.add('tap-fast');
+  if (bridge().platform === 'Android') bridge().app.onBackButton(backAction(screen.hardwareBack));
+  hooks.deviceReady?.(screen);
+}

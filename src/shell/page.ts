@@ -1,0 +1,45 @@
+import type { ScreenConfig, ScreenDef } from './screen-types';
+
+/** The registry entry of this page, as the build placed it in the page. */
+export function screenConfig(doc: Document = document): ScreenConfig & Pick<ScreenDef, 'entries' | 'slides'> {
+  const text = doc.getElementById('screen-data')?.textContent ?? '{}';
+  return JSON.parse(text) as ScreenConfig & Pick<ScreenDef, 'entries' | 'slides'>;
+}
+
+/** Runs a step when the page structure is ready (at once if it already is). */
+export function onPageReady(step: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', step, { once: true });
+  else step();
+}
+
+/** Runs a step when the page has fully loaded, pictures included (at once if it already has). */
+export function onPageLoaded(step: () => void): void {
+  if (document.readyState === 'complete') step();
+  else window.addEventListener('load', step, { once: true });
+}
+
+/** The element with an id; the page is built with it, so its absence is a build fault. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`page lacks #${id}`);
+  return el as T;
+}
+
+/** The two density tests of the start-up screen. */
+export function isHighDensity(win: Window = window): boolean {
+  const query = '(-webkit-min-device-pixel-ratio: 1.3), (min--moz-device-pixel-ratio: 1.3), (min-resolution: 124dpi), (min-resolution: 1.3dppx), (min-resolution: 48.8dpcm)';
+  return win.matchMedia(query).matches || win.devicePixelRatio > 1.3;
+}
+
+export function isRetina(win: Window = window): boolean {
+  const query = '(-webkit-min-device-pixel-ratio: 2), (min--moz-device-pixel-ratio: 2), (min-resolution: 192dpi), (min-resolution: 2dppx), (min-resolution: 75.6dpcm)';
+  return (win.matchMedia(query).matches || win.devicePixelRatio >= 2) && /iPad|iPhone|iPod/.test(win.navigator.userAgent);
+}
+
+/** Swaps every picture that names a high-density twin in `data-hd` for that twin. */
+export function useHighDensityPictures(root: ParentNode = document): void {
+  root.querySelectorAll<HTMLImageElement>('img[data-hd]').forEach((img) => {
+    const hd = img.dataset.hd;
+    if (hd) img.src = hd;
+  });
+}

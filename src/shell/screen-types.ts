@@ -1,0 +1,81 @@
+/** The shape of a screen as the registry declares it and as its page receives it. */
+
+export type Lang = 'fa' | 'en';
+
+/** Writing direction, declared once per language. */
+export const DIRECTION: Record<Lang, 'rtl' | 'ltr'> = { fa: 'rtl', en: 'ltr' };
+
+export type ScreenKind =
+  | 'index'
+  | 'section-menu'
+  | 'submenu'
+  | 'reading'
+  | 'prayer'
+  | 'checklist'
+  | 'phrasebook'
+  | 'letter'
+  | 'audio-list'
+  | 'single-sound'
+  | 'map'
+  | 'map-help'
+  | 'companion'
+  | 'news';
+
+/**
+ * A back rule: history back, a screen opened anew, the exit confirmation of `index`, or the map
+ * screen's own rule.
+ */
+export type BackRule =
+  | 'history'
+  | 'index'
+  | 'ghable_safar'
+  | 'en_ghable_safar'
+  | 'dar_safar'
+  | 'en_dar_safar'
+  | 'map'
+  | 'exit'
+  | 'map-screen';
+
+/** One entry of a submenu: its label and the address it opens; an empty target does nothing. */
+export interface MenuEntry {
+  label: string;
+  target: string;
+  /** Shown only on these platforms, or hidden on them. */
+  only?: 'not-ios' | 'not-android';
+}
+
+/** One slide of a section menu. */
+export interface Slide {
+  title: string;
+  target: string;
+  picture: string;
+  /** Title size in px when it differs from the navigator's 25 px. */
+  titleSize?: number;
+}
+
+/** Everything a page needs to know about its own screen at run time. */
+export interface ScreenConfig {
+  /** Page base name: the screen opens at `/<name>.html`. */
+  name: string;
+  lang: Lang;
+  kind: ScreenKind;
+  /** Header title; empty for an empty header. */
+  title: string;
+  headerBack: BackRule;
+  hardwareBack: BackRule;
+  /** Hides the translation button. */
+  tarjome_disable: boolean;
+  /** Hides the audio button and the audio panel. */
+  sound_disable: boolean;
+  /** Label of the font-size button and of its options. */
+  sizeLabel: string;
+  /** Label of the translation button. */
+  translationLabel: string;
+  /** Built yet: screens still to come show an honest line instead of their content. */
+  ready: boolean;
+}
+
+export interface ScreenDef extends ScreenConfig {
+  entries?: MenuEntry[];
+  slides?: Slide[];
+}

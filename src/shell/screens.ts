@@ -1,0 +1,267 @@
+import type { BackRule, Lang, MenuEntry, ScreenDef, ScreenKind, Slide } from './screen-types';
+
+/** Footer controls a screen shows: F font size (always), T translation, A audio. */
+type Footer = 'F' | 'FA' | 'FT' | 'FTA' | '-';
+
+interface Options {
+  title?: string;
+  back?: BackRule;
+  /** Hardware back rule when it differs from the header's. */
+  hardware?: BackRule;
+  footer?: Footer;
+  sizeLabel?: string;
+  translationLabel?: string;
+  entries?: MenuEntry[];
+  slides?: Slide[];
+  ready?: boolean;
+}
+
+/** Kinds whose pages are built now; the others show an honest "not yet available" line. */
+const BUILT: ReadonlySet<ScreenKind> = new Set<ScreenKind>(['index']);
+
+function screen(name: string, lang: Lang, kind: ScreenKind, o: Options = {}): ScreenDef {
+  const footer = o.footer ?? 'F';
+  const back = o.back ?? 'history';
+  return {
+    name,
+    lang,
+    kind,
+    title: o.title ?? '',
+    headerBack: back,
+    hardwareBack: o.hardware ?? back,
+    tarjome_disable: !footer.includes('T'),
+    sound_disable: !footer.includes('A'),
+    sizeLabel: o.sizeLabel ?? (lang === 'fa' ? 'قلم' : 'size'),
+    translationLabel: o.translationLabel ?? 'ترجمه',
+    ready: o.ready ?? BUILT.has(kind),
+    ...(o.entries ? { entries: o.entries } : {}),
+    ...(o.slides ? { slides: o.slides } : {}),
+  };
+}
+
+const fa = (name: string, kind: ScreenKind, o?: Options): ScreenDef => screen(name, 'fa', kind, o);
+const en = (name: string, kind: ScreenKind, o?: Options): ScreenDef => screen(name, 'en', kind, o);
+const entry = (label: string, target: string, only?: MenuEntry['only']): MenuEntry => (only ? { label, target, only } : { label, target });
+const slide = (title: string, target: string, picture: string, titleSize?: number): Slide =>
+  titleSize ? { title, target, picture, titleSize } : { title, target, picture };
+
+const SHAERANE_TITLES = [
+  'قلم به دست گرفتم که ماجرا بنویسم',
+  'حسین بود و تو بودی، تو خواهری کردی',
+  'با اشکهاش دفتر خود را نمور کرد',
+  'هوای دخترکی را برادرش دارد',
+  'رباعی گفتی و تقدیم سلطان غزل کردی',
+  'بگو که یک شبه مردی شدی برای خودت',
+  'قلم اینک به تمنای تو در رقص آمد',
+];
+
+const two = (n: number): string => String(n).padStart(2, '0');
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+const MAP_FA = 'map_najaf-online-fuze';
+const MAP_EN = 'map_najaf-online-fuze-en';
+const KARBALA = '?lat=32.6073&long=44.0115';
+const ROAD = '?lat=33.380512&long=44.345197';
+
+/** Every screen of the app, Persian first, then the English twins. */
+export const SCREENS: readonly ScreenDef[] = [
+  fa('index', 'index', { back: 'exit', footer: '-' }),
+
+  // Before the journey
+  fa('ghable_safar', 'section-menu', {
+    back: 'index',
+    footer: '-',
+    slides: [
+      slide('پیشینه', 'pishine', 'gh01'),
+      slide('فضیلت زیارت', 'fazilate_ziyarat', 'gh02'),
+      slide('کوله پشتی', 'kuleposhti', 'gh03'),
+      slide('آداب و احکام', 'adab_ahkam', 'gh04'),
+      slide('مومنانه', 'momenane', 'gh05'),
+    ],
+  }),
+  fa('pishine', 'reading', { title: 'پیشینه' }),
+  fa('fazilate_ziyarat', 'submenu', {
+    title: 'فضیلت زیارت',
+    back: 'ghable_safar',
+    entries: [
+      entry('زیارت امیرالمومنین علیه السلام', 'ziyarat-tozihat-imam-ali'),
+      entry('زیارت امام حسین علیه السلام', 'ziyarat-tozihat-imam-husein'),
+      entry('زیارت با پای پیاده', 'ziyarat-tozihat-ba-paye-piade'),
+    ],
+  }),
+  fa('ziyarat-tozihat-imam-ali', 'reading', { title: 'زیارت امیرالمومنین علیه السلام' }),
+  fa('ziyarat-tozihat-imam-husein', 'reading', { title: 'زیارت امام حسین علیه السلام' }),
+  fa('ziyarat-tozihat-ba-paye-piade', 'reading', { title: 'زیارت با پای پیاده' }),
+  fa('kuleposhti', 'submenu', {
+    title: 'کوله پشتی',
+    entries: [entry('اطلاعات ضروری سفر', 'info'), entry('تجربه سفر', 'tajrobeye-safar'), entry('وسایل سفر', 'lavazem')],
+  }),
+  fa('info', 'reading', { title: 'اطلاعات ضروری سفر' }),
+  fa('tajrobeye-safar', 'reading', { title: 'تجربه سفر' }),
+  fa('lavazem', 'checklist', { title: 'وسایل سفر' }),
+  fa('adab_ahkam', 'submenu', {
+    title: 'آداب و احکام',
+    back: 'ghable_safar',
+    entries: [
+      entry('آداب سفر', 'adabe-safar'),
+      entry('آداب زیارات', 'adabe-ziyarat'),
+      entry('آداب زیارت سید الشهداء', 'adabe-ziyarat-imam-husein'),
+      entry('احکام سفرهای زیارتی', 'ahkame-safare-ziyarati'),
+      entry('احکام زیارت نیابتی', 'ahkame-ziyarate-niyabati'),
+      entry('احکام عزاداری', 'ahkame-azadari'),
+    ],
+  }),
+  fa('adabe-safar', 'reading', { title: 'آداب سفر' }),
+  fa('adabe-ziyarat', 'reading', { title: 'آداب زیارت' }),
+  fa('adabe-ziyarat-imam-husein', 'reading', { title: 'آداب زیارت امام حسین' }),
+  fa('ahkame-safare-ziyarati', 'reading', { title: 'احکام سفر زیارتی' }),
+  fa('ahkame-ziyarate-niyabati', 'reading', { title: 'احکام زیارت نیابتی' }),
+  fa('ahkame-azadari', 'reading', { title: 'احکام عزادارى' }),
+  fa('momenane', 'audio-list', { title: 'مومنانه', footer: 'FA' }),
+  fa('momenane_1th', 'reading', { title: 'اگر ما با هم باشیم' }),
+  fa('momenane_2th', 'reading', { title: 'فضیلت مردم عراق' }),
+  fa('momenane_3th', 'reading', { title: 'شور و شعور حسینی' }),
+
+  // During the journey
+  fa('dar_safar', 'section-menu', {
+    back: 'index',
+    footer: '-',
+    slides: [
+      slide('نقشه', 'map', 'h02'),
+      slide('زیارات', 'ziyarat', 'h03'),
+      slide('روضه', 'roze', 'h04'),
+      slide('بعثت خون', 'besate_khun', 'h05'),
+      slide('بی خواص', 'bikhavas', 'h06'),
+      slide('شاعرانه', 'shaerane', 'h07'),
+      slide('حسینیه', 'hoseinie', 'h08'),
+      slide('نامه ای برای تو', 'letter', 'letter', 22),
+      slide('لغات پرکاربرد', 'arabic', 'h09'),
+    ],
+  }),
+  fa('map', 'submenu', {
+    title: 'نقشه',
+    back: 'dar_safar',
+    entries: [
+      entry('راهنمای اشتراک گذاری موقعیت', 'map_help'),
+      entry('اشتراک گذاری موقعیت اتوماتیک', 'map_auto'),
+      entry('', ''),
+      entry('نقشه نجف', MAP_FA),
+      entry('نقشه کربلا', MAP_FA + KARBALA),
+      entry('نقشه نجف تا کربلا', MAP_FA + ROAD),
+    ],
+  }),
+  fa('map_help', 'map-help', { back: 'map', footer: '-' }),
+  fa(MAP_FA, 'map', { back: 'map-screen', footer: '-' }),
+  fa('map_auto', 'submenu', {
+    title: 'نقشه',
+    entries: [
+      entry('راهنمای اشتراک گذاری موقعیت به صورت اتوماتیک', 'map_auto_help'),
+      entry('لیست تلفن های مجاز برای ردیابی', 'map_auto_tel', 'not-ios'),
+      entry('درخواست ردیابی یک شماره تلفن', 'map_auto_send'),
+      entry('ثبت مشخصات پیامک دریافت شده', 'map_auto_receive', 'not-android'),
+      entry('تاریخچه ردیابی های انجام شده', 'map_auto_his'),
+    ],
+  }),
+  fa('map_auto_help', 'reading', { title: 'راهنمای اشتراک گذاری موقعیت به صورت اتوماتیک' }),
+  fa('map_auto_tel', 'companion', { title: 'لیست تلفن های مجاز برای ردیابی' }),
+  fa('map_auto_send', 'companion', { title: 'درخواست ردیابی یک شماره تلفن' }),
+  fa('map_auto_receive', 'companion', { title: 'ثبت مشخصات پیامک دریافت شده' }),
+  fa('map_auto_his', 'companion', { title: 'تاریخچه ردیابی های انجام شده' }),
+  fa('ziyarat', 'submenu', {
+    title: 'زیارت',
+    entries: [
+      entry('زیارت اربعین', 'ziyarat-arbaein'),
+      entry('زیارت عاشورا', 'ziyarat-ashura'),
+      entry('زیارت امین الله', 'ziyarat-amin'),
+      entry('زیارت جامعه کبیره', 'ziyarat-jamee'),
+    ],
+  }),
+  fa('ziyarat-arbaein', 'prayer', { title: 'زیارت اربعین', footer: 'FTA' }),
+  fa('ziyarat-ashura', 'prayer', { title: 'زیارت عاشورا', footer: 'FTA' }),
+  fa('ziyarat-amin', 'prayer', { title: 'زیارت امین', footer: 'FTA' }),
+  fa('ziyarat-jamee', 'prayer', { title: 'زیارت جامع', footer: 'FTA' }),
+  fa('ziyarat-amir', 'prayer', { title: 'زیارت امیرالمومنین علیه السلام', footer: 'FT' }),
+  fa('roze', 'audio-list', { title: 'روضه', footer: 'FA' }),
+  fa('online_roze', 'audio-list', { title: 'روضه', footer: 'FA' }),
+  fa('besate_khun', 'audio-list', { title: 'بعثت خون', footer: 'FA' }),
+  fa('bikhavas', 'audio-list', { title: 'بی خواص', footer: 'FA' }),
+  fa('shaerane', 'submenu', {
+    title: 'شاعرانه',
+    entries: SHAERANE_TITLES.map((t, i) => entry(t, `shaerane_${two(i + 1)}`)),
+  }),
+  ...SHAERANE_TITLES.map((t, i) => fa(`shaerane_${two(i + 1)}`, 'single-sound', { title: t, footer: 'FA' })),
+  fa('hoseinie', 'audio-list', { title: 'حسینیه', footer: 'FA' }),
+  // Titles of the pieces are content: the build takes them from the texts.
+  ...range(1, 24).map((n) => fa(`hoseinie_${two(n)}`, 'single-sound', { footer: 'FA' })),
+  fa('letter', 'letter', { title: 'نامه ای برای تو' }),
+  fa('letter_text', 'reading', { title: 'نامه ای برای تو' }),
+  fa('arabic', 'phrasebook', { title: 'عربی در سفر', back: 'dar_safar' }),
+  fa('news', 'news', { title: 'اخبار مهم' }),
+  fa('news_in', 'news', { title: 'اخبار مهم' }),
+
+  // English
+  en('en_ghable_safar', 'section-menu', {
+    back: 'index',
+    footer: '-',
+    slides: [
+      slide('History', 'en_pishine', 'gh01'),
+      slide('Merit of Ziaraat', 'en_fazilate_ziyarat', 'gh02'),
+      slide('Letter for You', 'en_letter', 'letter'),
+      slide('Rucksack', 'en_kuleposhti', 'gh03'),
+    ],
+  }),
+  en('en_pishine', 'reading', { title: 'History', sizeLabel: 'Size' }),
+  en('en_fazilate_ziyarat', 'submenu', {
+    title: 'Merit of Ziaraat',
+    back: 'en_ghable_safar',
+    entries: [
+      entry('Merit of Ziaraat Imam Ali(a.s)', 'en_ziyarat-tozihat-imam-ali'),
+      entry('Merit of Ziaraat Imam Hussain(a.s)', 'en_ziyarat-tozihat-imam-husein'),
+    ],
+  }),
+  en('en_ziyarat-tozihat-imam-ali', 'reading', { sizeLabel: 'Size' }),
+  en('en_ziyarat-tozihat-imam-husein', 'reading', { sizeLabel: 'Size' }),
+  en('en_letter', 'letter', { title: 'A LETTER FOR YOU' }),
+  en('en_letter_text', 'reading', { title: 'A LETTER FOR YOU' }),
+  en('en_kuleposhti', 'submenu', {
+    title: 'Rucksack',
+    back: 'en_ghable_safar',
+    entries: [entry('Useful Information', 'en_info'), entry('Useful Luggage', 'en_lavazem')],
+  }),
+  en('en_info', 'reading', { title: 'Useful Information', sizeLabel: 'Size' }),
+  en('en_lavazem', 'checklist', { title: 'Useful Luggage' }),
+  en('en_dar_safar', 'section-menu', {
+    back: 'index',
+    footer: '-',
+    slides: [
+      slide('Map', 'en_map', 'h02'),
+      slide('Ziaraat', 'en_ziyarat', 'h03'),
+      slide('Husainiyah', 'en_hoseinie', 'h08'),
+      slide('Useful Phrases', 'en_arabic', 'h09'),
+    ],
+  }),
+  en('en_map', 'submenu', {
+    title: 'Map',
+    back: 'en_dar_safar',
+    entries: [entry('Map of Najaf', MAP_EN), entry('Map of Karbala', MAP_EN + KARBALA), entry('Map of Najaf to Karbala', MAP_EN + ROAD)],
+  }),
+  en(MAP_EN, 'map', { back: 'map-screen', footer: '-' }),
+  en('en_ziyarat', 'submenu', {
+    title: 'Ziaraat',
+    back: 'en_dar_safar',
+    entries: [
+      entry('Ziaraat Arbaeen', 'en_ziyarat-arbaein'),
+      entry('Ziaraat Ashura', 'en_ziyarat-ashura'),
+      entry('Ziaraat Aminullah', 'en_ziyarat-amin'),
+      entry('Ziaraat Al-Jamiah Al-Kabeerah', 'en_ziyarat-jamee'),
+    ],
+  }),
+  ...['arbaein', 'ashura', 'amin', 'jamee'].map((z) => en(`en_ziyarat-${z}`, 'prayer', { footer: 'FTA', translationLabel: 'Translation' })),
+  en('en_hoseinie', 'audio-list', { title: 'Husainiyah', footer: 'FA' }),
+  en('en_arabic', 'phrasebook', { title: 'Useful Phrases', back: 'en_dar_safar' }),
+];
+
+/** The screen of a page base name. */
+export function screenByName(name: string): ScreenDef | undefined {
+  return SCREENS.find((s) => s.name === name);
+}

@@ -1,0 +1,31 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig } from 'vite';
+import { readSettings } from './config/settings';
+import { generatePages, PAGES_DIR } from './tools/pages/generate';
+
+const settings = readSettings(process.env);
+// Pages are generated from the screen registry before Vite reads them.
+generatePages(settings);
+const pages = Object.fromEntries(
+  readdirSync(PAGES_DIR)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [f.replace(/\.html$/, ''), join(PAGES_DIR, f)]),
+);
+
+export default defineConfig(({ command }) => ({
+  root: PAGES_DIR,
+  base: './',
+  // In development the shipped content is served from www/; the built app leaves it there and
+  // the local server serves both, so that the large map tiles are not copied at every build.
+  publicDir: command === 'serve' ? join(import.meta.dirname, 'www') : false,
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+  resolve: { alias: { '@fonts': join(import.meta.dirname, 'node_modules/vazirmatn/fonts/webfonts') } },
+  server: { host: '127.0.0.1', fs: { allow: [import.meta.dirname] } },
+  build: {
+    outDir: join(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    rollupOptions: { input: pages },
+    assetsInlineLimit: 0,
+  },
+}));
