@@ -2,7 +2,7 @@ import { bridge } from '../platform';
 import { check_auto_location } from '../companion';
 import { log } from './log';
 import { backAction, loadURL } from './navigation';
-import { byId, onPageLoaded, onPageReady, screenConfig } from './page';
+import { afterPageReady, byId, onPageLoaded, onPageReady, screenConfig } from './page';
 import type { ScreenConfig } from './screen-types';
 import { getSetting, setSetting } from './stores';
 
@@ -28,33 +28,16 @@ export function sizeFragment(px: 14 | 16 | 19): string {
   return `.main-area p, .main-area h2, .main-area * { font-size: ${px}px !important; }`;
 }
 
-/** Cuts a text at its end with an ellipsis so that the element shows it on one line. */
-export function fitWithEllipsis(el: HTMLElement, text: string): void {
-  el.textContent = text;
-  if (el.scrollWidth <= el.clientWidth) return;
-  let low = 0;
-  let high = text.length;
-  // Longest start of the text that fits with the ellipsis after it.
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    el.textContent = `${text.slice(0, mid).trimEnd()}…`;
-    if (el.scrollWidth <= el.clientWidth) low = mid;
-    else high = mid - 1;
-  }
-  el.textContent = `${text.slice(0, low).trimEnd()}…`;
-}
-
-/** Title fitting: cut to the room beside the back button, then widen the box by 120 px. */
+/**
+ * Title fitting: the text is cut at its end with an ellipsis to the room beside the back button
+ * (window width − back button − 90 px), then the box is widened by 120 px with the text staying
+ * as cut. The browser makes the cut itself (text-overflow), so no measuring is needed.
+ */
 function fitTitle(screen: ScreenConfig): void {
-  const title = byId('frame-title');
-  if (screen.lang === 'en') {
-    fitWithEllipsis(title, screen.title);
-    return;
-  }
-  const width = window.innerWidth - BACK_WIDTH - 90;
-  title.style.width = `${width}px`;
-  fitWithEllipsis(title, screen.title);
-  title.style.width = `${width + 120}px`;
+  if (screen.lang === 'en') return;
+  const room = window.innerWidth - BACK_WIDTH - 90;
+  byId('frame-title').style.width = `${room + 120}px`;
+  byId('frame-title-text').style.maxWidth = `${room}px`;
 }
 
 /** Removes the loading overlay and lets the main area scroll. */
@@ -124,7 +107,7 @@ export function runFrame(hooks: FrameHooks = {}): ScreenConfig {
       });
     });
     hooks.pageReady?.(screen);
-    window.setTimeout(removeOverlay, 300);
+    afterPageReady(300, removeOverlay);
   });
   onPageLoaded(() => {
     byId('main').style.height = `${window.innerHeight - HEADER_HEIGHT - FOOTER_HEIGHT - 30}px`;

@@ -43,3 +43,14 @@ export function useHighDensityPictures(root: ParentNode = document): void {
     if (hd) img.src = hd;
   });
 }
+
+/**
+ * Runs a step a given time after the page structure came to exist. Module scripts run only once
+ * the browser has also drawn the page, which can be well after parsing ended; the time is
+ * counted from the end of parsing, the moment the structure was really ready.
+ */
+export function afterPageReady(ms: number, step: () => void): void {
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  const readyAt = nav && nav.domInteractive > 0 ? nav.domInteractive : performance.now();
+  window.setTimeout(step, Math.max(0, readyAt + ms - performance.now()));
+}

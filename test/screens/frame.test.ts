@@ -23,12 +23,18 @@ describe('the screen frame', () => {
   it('cuts a long title with an ellipsis and shows a short one whole', async () => {
     const { page, url } = await phone(browser);
     await open(page, url('/map_auto_help.html'));
-    const long = await page.locator('#frame-title').innerText();
-    expect(long.endsWith('…')).toBe(true);
-    expect('راهنمای اشتراک گذاری موقعیت به صورت اتوماتیک'.startsWith(long.slice(0, -1).trim())).toBe(true);
-    // The box is widened by 120 px after the cut: room beside the back button (412 − 61 − 90) plus 120.
+    const cut = (): Promise<{ cut: boolean; width: number; ellipsis: string }> =>
+      page.locator('#frame-title-text').evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        width: el.getBoundingClientRect().width,
+        ellipsis: getComputedStyle(el).textOverflow,
+      }));
+    // The text is cut to the room beside the back button (412 − 61 − 90) and ends in an ellipsis.
+    expect(await cut()).toEqual({ cut: true, width: 412 - 61 - 90, ellipsis: 'ellipsis' });
+    // Then the box is widened by 120 px, the text staying as cut.
     expect(await page.locator('#frame-title').evaluate((el) => el.getBoundingClientRect().width)).toBe(412 - 61 - 90 + 120);
     await open(page, url('/pishine.html'));
+    expect((await cut()).cut).toBe(false);
     expect(await page.locator('#frame-title').innerText()).toBe('پیشینه');
   });
 

@@ -91,7 +91,7 @@ export function frame(screen: ScreenDef, main: string): string {
   return `${overlay(true)}
 <header class="frame-header">
 <button type="button" id="back-button" class="back-button" aria-label="${backLabel}"><img src="images/frame/back.png" alt="" width="61" height="29"></button>
-<h1 class="frame-title" id="frame-title">${escapeHtml(screen.title)}</h1>
+<h1 class="frame-title" id="frame-title"><span class="frame-title-text" id="frame-title-text">${escapeHtml(screen.title)}</span></h1>
 </header>
 <main id="main" class="main-area"><div id="content" class="content">
 ${main}

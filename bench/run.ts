@@ -1,0 +1,88 @@
+/**
+ * The speed bench: what a pilgrim feels on a mid-range phone. Chromium runs under 4× CPU
+ * slowdown; each scenario is alternated with a bare reference page in the same run, at least
+ * seven times each, and medians are reported as ratios. Also the gzip bytes of script and style
+ * of every screen. Prints a table and writes bench/results.json.
+ */
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startServer } from '../server/main';
+import { launch } from '../test/support/launch';
+import { pageBytes, type PageBytes } from './bytes';
+import { writeReference } from './reference';
+import { SCENARIOS, type Scenario } from './scenarios';
+
+const DIST = join(import.meta.dirname, '../dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+export interface ScenarioResult {
+  name: string;
+  appMs: number;
+  referenceMs: number;
+  ratio: number;
+  budget: number;
+}
+
+async function runScenario(browser: Browser, base: string, scenario: Scenario): Promise<ScenarioResult> {
+  const reference = scenario.reference(DIST, writeReference);
+  const app: number[] = [];
+  const bare: number[] = [];
+  const page = await slowPage(browser);
+  await scenario.prepare?.(page, base);
+  // One untimed opening of each warms the caches, as on a phone that has opened the app before.
+  await scenario.measure(page, base + scenario.page);
+  await scenario.measure(page, base + reference);
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await scenario.measure(page, base + scenario.page));
+    bare.push(await scenario.measure(page, base + reference));
+  }
+  await page.context().close();
+  const appMs = median(app);
+  const referenceMs = median(bare);
+  return { name: scenario.name, appMs, referenceMs, ratio: appMs / referenceMs, budget: scenario.budget };
+}
+
+async function main(): Promise<void> {
+  const { server, url } = await startServer({ port: 0 });
+  const browser = await launch();
+  const results: ScenarioResult[] = [];
+  try {
+    for (const scenario of SCENARIOS) results.push(await runScenario(browser, url, scenario));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const pages = readdirSync(DIST).filter((f) => f.endsWith('.html')).map((f) => f.replace(/\.html$/, ''));
+  const bytes: PageBytes[] = pages.map((p) => pageBytes(DIST, p)).sort((a, b) => b.scriptGzip - a.scriptGzip);
+
+  console.log('\nScenario                                   app ms   bare ms   ratio   budget');
+  for (const r of results) {
+    const flag = r.ratio <= r.budget ? 'ok' : 'OVER';
+    console.log(`${r.name.padEnd(42)} ${r.appMs.toFixed(0).padStart(6)} ${r.referenceMs.toFixed(0).padStart(9)} ${r.ratio.toFixed(2).padStart(7)}   ≤ ${r.budget}  ${flag}`);
+  }
+  console.log('\nScreen                                   script gzip   style gzip');
+  for (const b of bytes) {
+    const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
+    console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
+  }
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, bytes }, null, 2)}\n`);
+  console.log('\nwrote bench/results.json');
+}
+
+await main();

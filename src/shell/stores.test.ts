@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getList, getSeededList, getSetting, seedList, setList, setSetting } from './stores';
+
+/** A Storage over a Map, standing in for the browser's settings store in unit tests. */
+class MemoryStorage implements Storage {
+  private map = new Map<string, string>();
+  get length(): number {
+    return this.map.size;
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  key(i: number): string | null {
+    return [...this.map.keys()][i] ?? null;
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+}
+
+beforeEach(() => {
+  Object.assign(globalThis, { localStorage: new MemoryStorage(), sessionStorage: new MemoryStorage() });
+});
+
+describe('settings store lists', () => {
+  it.each([
+    ['absent', null, null],
+    ['an array', '[1,0,null]', [1, 0, null]],
+    ['damaged JSON', '[1,0', null],
+    ['JSON that is not an array', '{"a":1}', null],
+    ['the empty text', '', null],
+  ])('reads %s as %j', (_name, stored, expected) => {
+    if (stored !== null) setSetting('List', stored);
+    expect(getList('List')).toEqual(expected);
+  });
+
+  it('seeds an absent list and keeps a damaged one untouched until the next whole write', () => {
+    expect(getSeededList('favorites_lat')).toEqual(['']);
+    expect(getSetting('favorites_lat')).toBe('[""]');
+    setSetting('location_history', 'not json');
+    expect(getSeededList('location_history')).toEqual([]);
+    expect(getSetting('location_history')).toBe('not json');
+    setList('location_history', ['a:LatLng(1, 2)']);
+    expect(getSetting('location_history')).toBe('["a:LatLng(1, 2)"]');
+  });
+
+  it('seeds downloaded_files with its two placeholders only when absent', () => {
+    seedList('downloaded_files');
+    expect(getSetting('downloaded_files')).toBe('["786","110"]');
+    setList('downloaded_files', ['786', '110', 'abc']);
+    seedList('downloaded_files');
+    expect(getList('downloaded_files')).toEqual(['786', '110', 'abc']);
+  });
+});
