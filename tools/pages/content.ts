@@ -38,8 +38,17 @@ function inline(text: string): string {
 const PICTURE = /^!\[([^\]]*)\]\(([\w./-]+\.(?:png|jpg|svg))\)$/;
 const SOURCE_LINE = /^\[([^\]]+)\]\((https?:\/\/[^\s)]+)\)$/;
 
-/** Markup of a prose text: paragraphs, line breaks, bold, heading lines, a picture, a source line. */
-export function renderProse(body: string, meta: Record<string, string> = {}): string {
+/** True when the first letter of a text (skipping digits and marks) is of the Arabic script. */
+export function startsInArabicScript(text: string): boolean {
+  const first = /[A-Za-z\u00C0-\u024F\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/.exec(text.replace(/\*\*/g, ''));
+  return !!first && /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/.test(first[0]);
+}
+
+/**
+ * Markup of a prose text: paragraphs, line breaks, bold, heading lines, a picture, a source line.
+ * On a left-to-right screen a paragraph written in Arabic script runs right to left.
+ */
+export function renderProse(body: string, meta: Record<string, string> = {}, lang: 'fa' | 'en' = 'fa'): string {
   const out: string[] = [];
   for (const block of body.trim().split(/\n\s*\n/)) {
     const lines = block.split('\n').map((l) => l.trim());
@@ -58,7 +67,8 @@ export function renderProse(body: string, meta: Record<string, string> = {}): st
       out.push(`<p class="source-line"><a href="${escapeHtml(source[2] ?? '')}" data-load-url="">${inline(source[1] ?? '')}</a></p>`);
       continue;
     }
-    out.push(`<p>${lines.map((l) => (l.startsWith('## ') ? `<b>${inline(l.slice(3))}</b>` : inline(l))).join('<br>')}</p>`);
+    const dir = lang === 'en' && startsInArabicScript(block) ? ' dir="rtl" lang="ar"' : '';
+    out.push(`<p${dir}>${lines.map((l) => (l.startsWith('## ') ? `<b>${inline(l.slice(3))}</b>` : inline(l))).join('<br>')}</p>`);
   }
   if (meta.source) out.push(`<p class="source-note"><b>${inline(meta.source)}</b></p>`);
   return out.join('\n');

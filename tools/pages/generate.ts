@@ -19,7 +19,7 @@ function mainContent(screen: ScreenDef): string {
     const content = readContent(screen.name);
     if (content?.form === 'prose') {
       const cls = screen.kind === 'single-sound' ? 'justify doa_text poem' : 'justify doa_text';
-      return `<div class="${cls}">${renderProse(content.prose.body, content.prose.meta)}</div>`;
+      return `<div class="${cls}">${renderProse(content.prose.body, content.prose.meta, screen.lang)}</div>`;
     }
     if (content?.form === 'prayer') return renderPrayer(content.prayer);
   }
