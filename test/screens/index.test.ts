@@ -138,4 +138,16 @@ describe('index, later starts', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
     await page.locator('.app-closed').waitFor();
   });
+
+  it('on iOS seeds the persistent area and leaves the back button to the browser', async () => {
+    const { page, url } = await phone(browser, { platform: 'iOS', settings: { lan: 'fa' } });
+    await page.goto(url('/ghable_safar.html'));
+    await page.goto(url('/'));
+    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    const origin = new URL(url('/')).origin;
+    await expect.poll(() => storeValue(page, 'download_address')).toBe(`${origin}/files/persistent/`);
+    await page.goBack();
+    await page.waitForURL(/ghable_safar\.html$/);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
 });
