@@ -1,0 +1,46 @@
+/**
+ * Writes the places files www/maps/js/points.js (Persian names) and points-en.js (Latin names)
+ * from data/places. A place whose category the English screen lacks is left out of points-en.
+ *
+ *   npx tsx tools/places/generate.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CATEGORIES_EN, CATEGORIES_FA, FAVORITES, PILLARS } from './categories';
+import { writePointsFile, type PointInput } from './points-file';
+import { loadPlaces, type Place } from './source';
+
+const OUT = join(import.meta.dirname, '..', '..', 'www', 'maps', 'js');
+
+/** From this accuracy on, a place's name tells the user that its position is only approximate. */
+export const ROUGH_M = 1000;
+export const ROUGH_MARK = { fa: ' (محل تقریبی)', en: ' (approximate position)' } as const;
+
+/** The name a place shows: the popup has room for nothing else, so a rough position says so here. */
+export function shownName(p: Place, lang: 'fa' | 'en'): string {
+  const name = lang === 'fa' ? p.name_fa : p.name_en;
+  return p.category !== PILLARS && p.accuracy_m >= ROUGH_M ? name + ROUGH_MARK[lang] : name;
+}
+
+function points(places: Place[], table: Readonly<Record<number, string>>, lang: 'fa' | 'en'): PointInput[] {
+  return places
+    .filter((p) => p.category !== FAVORITES && table[p.category] !== undefined)
+    .map((p) => ({ record: p.record, name: shownName(p, lang), category: p.category, lon: p.lon, lat: p.lat }));
+}
+
+function main(): void {
+  const places = loadPlaces();
+  for (const p of places) {
+    if (CATEGORIES_FA[p.category] === undefined || p.category === FAVORITES) {
+      throw new Error(`${p.name_en}: category ${p.category} has no place on the map screens`);
+    }
+  }
+  mkdirSync(OUT, { recursive: true });
+  const fa = points(places, CATEGORIES_FA, 'fa');
+  const en = points(places, CATEGORIES_EN, 'en');
+  writeFileSync(join(OUT, 'points.js'), writePointsFile(fa));
+  writeFileSync(join(OUT, 'points-en.js'), writePointsFile(en));
+  console.log(`points.js: ${fa.length} places, points-en.js: ${en.length} places`);
+}
+
+if (process.argv[1] === import.meta.filename) main();

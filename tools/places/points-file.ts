@@ -1,0 +1,79 @@
+/**
+ * The text form of the places files the map screens load: `var restaurant500 = ` followed by one
+ * GeoJSON FeatureCollection, one feature per line.
+ */
+
+/** What stands before the collection in every places file. */
+export const PREFIX = 'var restaurant500 = ';
+
+export interface PointFeature {
+  type: 'Feature';
+  id: number;
+  properties: { gid: number; ___idobj: number; name: string; theme: number; libtheme: string; categorie: number };
+  geometry: { type: 'Point'; coordinates: [number, number] };
+}
+
+export interface PointCollection {
+  type: 'FeatureCollection';
+  features: PointFeature[];
+}
+
+/** A number written with a decimal point, as the file's readers expect for the constant fields. */
+function decimal(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** Degrees with 7 decimals (about a centimetre), trailing zeros kept off. */
+function degrees(n: number): string {
+  return String(Math.round(n * 1e7) / 1e7);
+}
+
+export interface PointInput {
+  record: number;
+  name: string;
+  category: number;
+  lon: number;
+  lat: number;
+}
+
+function featureLine(p: PointInput): string {
+  return (
+    `{ "type": "Feature", "id": ${p.record}, "properties": { "gid": ${p.record}, "___idobj": 3.0, ` +
+    `"name": ${JSON.stringify(p.name)}, "theme": 1.0, "libtheme": "CULTURE", "categorie": ${decimal(p.category)} }, ` +
+    `"geometry": { "type": "Point", "coordinates": [ ${degrees(p.lon)}, ${degrees(p.lat)} ] } }`
+  );
+}
+
+/** The whole places file for these places, in their order. */
+export function writePointsFile(points: PointInput[]): string {
+  return `${PREFIX}{\n"type": "FeatureCollection",\n"features": [\n${points.map(featureLine).join(',\n')}\n]\n}\n`;
+}
+
+/**
+ * Reads a places file as the map screen does: the prefix is cut off and the rest read as JSON,
+ * with a raw tab inside a name kept as part of the name. Returns null for anything else.
+ */
+export function readPointsFile(text: string): PointCollection | null {
+  if (!text.startsWith(PREFIX)) return null;
+  let body = text.slice(PREFIX.length).trim();
+  if (body.endsWith(';')) body = body.slice(0, -1);
+  // JSON forbids raw tabs inside strings; escaping them keeps them in the name.
+  let out = '';
+  let inString = false;
+  for (let i = 0; i < body.length; i++) {
+    const c = body[i] as string;
+    if (inString && c === '\\') {
+      out += c + (body[i + 1] ?? '');
+      i++;
+      continue;
+    }
+    if (c === '"') inString = !inString;
+    out += inString && c === '\t' ? '\\t' : c;
+  }
+  try {
+    const data = JSON.parse(out) as PointCollection;
+    return data && data.type === 'FeatureCollection' && Array.isArray(data.features) ? data : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,149 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { onlineTile } from '../../server/tiles';
+import { loadPlaces } from '../places/source';
+import type { Coverage } from './coverage';
+import { tileOf, TILE } from './mercator';
+import { encodePalettePng } from './png';
+import { renderTile, tilePixels } from './render';
+import { COLOURS } from './style';
+
+const MAPS = join(import.meta.dirname, '..', '..', 'www', 'maps');
+const coverage = JSON.parse(readFileSync(join(MAPS, 'coverage.json'), 'utf8')) as Coverage;
+const tileFile = (z: number, x: number, y: number): string => join(MAPS, 'mapquest', String(z), String(x), `${y}.png`);
+
+function rgb(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** How many pixels of a tile are (nearly) the given colour. */
+function count(px: Uint8ClampedArray, hex: string): number {
+  const [r, g, b] = rgb(hex);
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4) {
+    if (Math.abs((px[i] as number) - r) + Math.abs((px[i + 1] as number) - g) + Math.abs((px[i + 2] as number) - b) < 12) n++;
+  }
+  return n;
+}
+
+async function decode(png: Buffer): Promise<number[]> {
+  const img = await loadImage(png);
+  const g = createCanvas(img.width, img.height).getContext('2d');
+  g.drawImage(img, 0, 0);
+  return [...g.getImageData(0, 0, img.width, img.height).data];
+}
+
+describe('shipped tiles', () => {
+  it('hold every tile of the coverage, and the coverage holds the known rectangles', () => {
+    const missing: string[] = [];
+    let seen = 0;
+    for (const a of coverage.areas) {
+      for (const r of a.rects) {
+        for (let x = r.x[0]; x <= r.x[1]; x++) {
+          for (let y = r.y[0]; y <= r.y[1]; y++) {
+            seen++;
+            if (!existsSync(tileFile(r.z, x, y))) missing.push(`${r.z}/${x}/${y}`);
+          }
+        }
+      }
+    }
+    expect(missing.slice(0, 5)).toEqual([]);
+    expect(seen).toBeGreaterThanOrEqual(coverage.tiles);
+    const rect = (z: number): string[] =>
+      coverage.areas.flatMap((a) => a.rects.filter((r) => r.z === z).map((r) => `${r.x.join('-')}x${r.y.join('-')}`));
+    expect(rect(10)).toContain('624-648x398-425');
+    expect(rect(13)).toContain('5096-5107x3290-3327');
+    expect(rect(14)).toContain('10192-10199x6580-6655');
+  });
+
+  it('reach every place and every tenth pillar at every zoom up to 17', () => {
+    const places = loadPlaces().filter((p) => p.category !== 107 || Number(p.name_en) % 10 === 0);
+    const missing: string[] = [];
+    for (const p of places) {
+      for (let z = 0; z <= 17; z++) {
+        const [x, y] = tileOf(p.lon, p.lat, z);
+        if (!existsSync(tileFile(z, x, y))) missing.push(`${p.name_en} at ${z}/${x}/${y}`);
+      }
+    }
+    expect(missing.slice(0, 5)).toEqual([]);
+  });
+
+  it.each([
+    [8, 32.3, 44.2],
+    [14, 32.2, 44.3346],
+    [17, 32.0330, 44.317],
+  ])('are the renderer’s own output (zoom %i), as palette PNGs', async (z, lat, lon) => {
+    const [x, y] = tileOf(lon, lat, z);
+    const shipped = readFileSync(tileFile(z, x, y));
+    expect(shipped[25]).toBe(3); // colour type: palette
+    // Pixels, not bytes, are compared: another zlib may pack the same pixels differently.
+    expect(await decode(shipped)).toEqual(await decode(await renderTile(z, x, y)));
+  });
+});
+
+describe('renderTile', () => {
+  it('draws the same bytes every time', async () => {
+    const a = await renderTile(15, 20325, 13224);
+    const b = await renderTile(15, 20325, 13224);
+    expect(a.equals(b)).toBe(true);
+  });
+
+  it('draws the walking road where the pillars stand, and only land far from everything', () => {
+    const pillar = loadPlaces().find((p) => p.name_en === '700');
+    expect(pillar).toBeDefined();
+    for (const z of [9, 12, 14, 17]) {
+      const [x, y] = tileOf(pillar?.lon ?? 0, pillar?.lat ?? 0, z);
+      expect(count(tilePixels(z, x, y), COLOURS.road), `zoom ${z}`).toBeGreaterThan(z * 10);
+    }
+    // In the desert west of the road at zoom 17 there is nothing but land.
+    const [x, y] = tileOf(43.6, 31.9, 17);
+    expect(count(tilePixels(17, x, y), COLOURS.land)).toBe(TILE * TILE);
+  });
+
+  it('shows the sea and the land at the smallest scale', () => {
+    const px = tilePixels(0, 0, 0);
+    expect(count(px, COLOURS.sea)).toBeGreaterThan(TILE * TILE * 0.4);
+    expect(count(px, COLOURS.land)).toBeGreaterThan(TILE * TILE * 0.15);
+  });
+});
+
+describe('encodePalettePng', () => {
+  it('keeps up to 256 colours exactly and maps the rest to near ones', async () => {
+    const px = new Uint8ClampedArray(16 * 16 * 4);
+    for (let i = 0; i < 256; i++) px.set([i, 255 - i, (i * 7) % 256, 255], i * 4);
+    expect(await decode(encodePalettePng(px, 16, 16))).toEqual([...px]);
+    // A rarer colour beyond the 256 falls to its nearest neighbour; the common ones stay exact.
+    const more = new Uint8ClampedArray(513 * 4);
+    more.set(px);
+    more.set(px, 256 * 4);
+    more.set([128, 126, 130, 255], 512 * 4);
+    const out = await decode(encodePalettePng(more, 513, 1));
+    expect(out.slice(0, 512 * 4)).toEqual([...px, ...px]);
+    const last = out.slice(512 * 4, 512 * 4 + 3);
+    expect(Math.abs((last[0] ?? 0) - 128) + Math.abs((last[1] ?? 0) - 126) + Math.abs((last[2] ?? 0) - 130)).toBeLessThan(40);
+  });
+});
+
+describe('onlineTile', () => {
+  it.each([
+    [-1, 0, 0],
+    [19, 0, 0],
+    [1.5, 0, 0],
+    [Number.NaN, 0, 0],
+    [2, 4, 0],
+    [2, 0, -1],
+    [0, 0, 1],
+  ])('gives nothing for %s/%s/%s', async (z, x, y) => {
+    expect(await onlineTile(z, x, y)).toBeNull();
+  });
+
+  it('draws zoom 18 on demand and answers a repeated request from memory', async () => {
+    const [x, y] = tileOf(44.0324, 32.6164, 18);
+    const first = await onlineTile(18, x, y);
+    expect(first?.subarray(1, 4).toString()).toBe('PNG');
+    expect(await onlineTile(18, x, y)).toBe(first);
+  });
+});
