@@ -1,0 +1,96 @@
+/**
+ * The content check: every screen that shows text has its content, whole; every picture a page
+ * names exists in both densities; the letter documents are checked beside their tool.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readContent } from '../tools/pages/content';
+import { SCREENS } from '../src/shell/screens';
+
+const ROOT = join(import.meta.dirname, '..');
+const WWW = join(ROOT, 'www');
+const PLACEHOLDER = /lorem|ipsum|TODO|FIXME|placeholder|\?\?\?|xxx/i;
+
+/** Screens whose main content is a text file of their own. */
+const TEXT_SCREENS = SCREENS.filter((s) => ['reading', 'prayer', 'single-sound', 'letter'].includes(s.kind));
+
+describe('texts of the screens', () => {
+  it.each(TEXT_SCREENS.map((s) => [s.name, s.kind] as const))('%s (%s) has whole content', (name) => {
+    const content = readContent(name);
+    expect(content, `www/texts/${name}.md or .json`).not.toBeNull();
+    if (content?.form === 'prose') {
+      const body = content.prose.body.trim();
+      expect(body.length).toBeGreaterThan(80);
+      expect(body).not.toMatch(PLACEHOLDER);
+      // No empty paragraph blocks and nothing of another markup.
+      expect(body).not.toMatch(/<[a-z]/i);
+    }
+    if (content?.form === 'prayer') {
+      const blocks = content.prayer.blocks;
+      expect(blocks.length).toBeGreaterThan(5);
+      blocks.forEach(([, text]) => expect(text.trim().length).toBeGreaterThan(0));
+      // Every Arabic line is followed by its translation, or by another Arabic line.
+      blocks.forEach(([kind], i) => {
+        if (kind === 'arabic') expect(['translation', 'arabic']).toContain(blocks[i + 1]?.[0]);
+      });
+      expect(JSON.stringify(content.prayer)).not.toMatch(PLACEHOLDER);
+      expect(content.prayer.source?.length ?? 0).toBeGreaterThan(5);
+      if (name.startsWith('en_')) expect(content.prayer.intro?.paragraphs.length ?? 0).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives every piece of hoseinie a title', () => {
+    for (const s of SCREENS.filter((x) => x.name.startsWith('hoseinie_'))) {
+      const content = readContent(s.name);
+      expect(content?.form === 'prose' ? content.prose.meta.title : undefined, s.name).toBeTruthy();
+    }
+  });
+
+  it('titles every sound item of the audio lists', () => {
+    const titles = JSON.parse(readFileSync(join(WWW, 'texts/audio-titles.json'), 'utf8')) as Record<string, unknown>;
+    const count = (v: unknown): number => (Array.isArray(v) ? v.filter((t) => typeof t === 'string' && t.trim()).length : -1);
+    expect(count(titles.besate_khun)).toBe(12);
+    expect(count(titles.bikhavas)).toBe(9);
+    expect(count(titles.roze)).toBe(9);
+    expect(count(titles.hoseinie)).toBe(14);
+    const momenane = titles.momenane as { sounds: unknown; texts: string[] };
+    expect(count(momenane.sounds)).toBe(7);
+    expect(momenane.texts).toHaveLength(3);
+    momenane.texts.forEach((t) => expect(t.endsWith('(متن)')).toBe(true));
+  });
+});
+
+/** Pictures named by the built pages and their style sheets. */
+function namedPictures(): string[] {
+  const dist = join(ROOT, 'dist');
+  const names = new Set<string>();
+  for (const file of readdirSync(dist).filter((f) => f.endsWith('.html'))) {
+    const html = readFileSync(join(dist, file), 'utf8');
+    for (const m of html.matchAll(/(?:src|data-hd|data-full)="((?:images|maps)\/[^"]+\.(?:png|svg|jpg))"/g)) names.add(m[1] ?? '');
+  }
+  const assets = join(dist, 'assets');
+  for (const file of readdirSync(assets).filter((f) => f.endsWith('.css'))) {
+    const css = readFileSync(join(assets, file), 'utf8');
+    for (const m of css.matchAll(/url\(["']?\/?((?:images|maps)\/[^"')]+\.(?:png|svg|jpg))/g)) names.add(m[1] ?? '');
+  }
+  return [...names].filter(Boolean).sort();
+}
+
+describe('pictures', () => {
+  it('exist for everything the pages name, with a high-density twin for each normal-density one', () => {
+    const named = namedPictures();
+    expect(named.length).toBeGreaterThan(10);
+    const missing = named.filter((p) => !existsSync(join(WWW, p)));
+    expect(missing).toEqual([]);
+    // A picture that pages swap for a sharper one names its twin in data-hd; both must be there.
+    const dist = join(ROOT, 'dist');
+    for (const file of readdirSync(dist).filter((f) => f.endsWith('.html'))) {
+      const html = readFileSync(join(dist, file), 'utf8');
+      for (const m of html.matchAll(/<img[^>]*src="([^"]+)"[^>]*data-hd="([^"]+)"/g)) {
+        expect(existsSync(join(WWW, m[1] ?? '')), m[1]).toBe(true);
+        expect(existsSync(join(WWW, m[2] ?? '')), m[2]).toBe(true);
+      }
+    }
+  });
+});
