@@ -11,10 +11,12 @@ import { startServer } from '../server/main';
 import { launch } from '../test/support/launch';
 import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
-import { SCENARIOS, type Scenario } from './scenarios';
+import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 
 const DIST = join(import.meta.dirname, '../dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Runs only the scenarios whose names match (env BENCH_ONLY, a regular expression); all by default. */
+const ONLY = new RegExp(process.env.BENCH_ONLY ?? '');
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
 const median = (xs: number[]): number => {
@@ -58,12 +60,50 @@ async function runScenario(browser: Browser, base: string, scenario: Scenario): 
   return { name: scenario.name, appMs, referenceMs, ratio: appMs / referenceMs, budget: scenario.budget };
 }
 
+export interface InteractionResult {
+  name: string;
+  repeats: number;
+  medianMs: number;
+  p95Ms: number;
+  /** The same keys on the bare reference page, when the interaction has one. */
+  bareP95Ms: number | null;
+  budgetP95: number;
+}
+
+/** The value below which 95 % of the times lie (nearest rank). */
+const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * 0.95) - 1)] ?? 0;
+
+async function runInteraction(browser: Browser, base: string, interaction: Interaction): Promise<InteractionResult> {
+  const page = await slowPage(browser);
+  // One untimed round warms the caches.
+  await interaction.measure(page, base + interaction.page);
+  const times: number[] = [];
+  // The same keys on the bare page show what the browser itself costs for them, for scale.
+  const bare: number[] = [];
+  const reference = interaction.reference ? writeReference(DIST, interaction.reference) : undefined;
+  for (let i = 0; i < RUNS; i++) {
+    times.push(...(await interaction.measure(page, base + interaction.page)));
+    if (reference) bare.push(...(await interaction.measure(page, base + reference)));
+  }
+  await page.context().close();
+  return {
+    name: interaction.name,
+    repeats: times.length,
+    medianMs: median(times),
+    p95Ms: p95(times),
+    bareP95Ms: bare.length ? p95(bare) : null,
+    budgetP95: interaction.budgetP95,
+  };
+}
+
 async function main(): Promise<void> {
   const { server, url } = await startServer({ port: 0 });
   const browser = await launch();
   const results: ScenarioResult[] = [];
+  const interactions: InteractionResult[] = [];
   try {
-    for (const scenario of SCENARIOS) results.push(await runScenario(browser, url, scenario));
+    for (const scenario of SCENARIOS.filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
+    for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
   } finally {
     await browser.close();
     server.close();
@@ -76,12 +116,18 @@ async function main(): Promise<void> {
     const flag = r.ratio <= r.budget ? 'ok' : 'OVER';
     console.log(`${r.name.padEnd(42)} ${r.appMs.toFixed(0).padStart(6)} ${r.referenceMs.toFixed(0).padStart(9)} ${r.ratio.toFixed(2).padStart(7)}   ≤ ${r.budget}  ${flag}`);
   }
+  console.log('\nInteraction                                repeats   median ms   p95 ms   bare p95   budget');
+  for (const r of interactions) {
+    const flag = r.p95Ms <= r.budgetP95 ? 'ok' : 'OVER';
+    const bareP95 = r.bareP95Ms === null ? '—' : r.bareP95Ms.toFixed(1);
+    console.log(`${r.name.padEnd(42)} ${String(r.repeats).padStart(7)} ${r.medianMs.toFixed(1).padStart(11)} ${r.p95Ms.toFixed(1).padStart(8)} ${bareP95.padStart(10)}   ≤ ${r.budgetP95}  ${flag}`);
+  }
   console.log('\nScreen                                   script gzip   style gzip');
   for (const b of bytes) {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, bytes }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, interactions, bytes }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 

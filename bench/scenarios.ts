@@ -1,5 +1,6 @@
 /** The bench's scenarios: each opens an app screen and its bare reference and times them alike. */
 import type { Page } from 'playwright-core';
+import { MAP_SCENARIOS } from './map-scenarios';
 
 export interface Scenario {
   name: string;
@@ -37,5 +38,82 @@ export const SCENARIOS: Scenario[] = [
     reference: (dist, write) => write(dist, 'pishine'),
     measure: untilTextShown,
     budget: 1.3,
+  },
+  {
+    name: 'phrasebook opening (arabic)',
+    page: 'arabic.html',
+    reference: (dist, write) => write(dist, 'arabic'),
+    measure: untilTextShown,
+    budget: 1.3,
+  },
+  ...MAP_SCENARIOS,
+];
+
+/** An interaction that repeats on a screen, timed one repeat at a time against a budget in ms. */
+export interface Interaction {
+  name: string;
+  /** Address of the app's screen, relative to the server. */
+  page: string;
+  /** Opens an address, repeats the interaction and returns the milliseconds of each repeat. */
+  measure: (page: Page, address: string) => Promise<number[]>;
+  /** Largest acceptable 95th percentile of one repeat, in ms. */
+  budgetP95: number;
+  /** Screen whose bare reference page gets the same interaction, for scale. */
+  reference?: string;
+}
+
+/**
+ * Times keystrokes in a filter box: the work of the frame that shows the result, from the moment
+ * it could start (the frame's start, or the key's input event when that came later) until that
+ * frame has been drawn, so that the restyling and layout of the table count but the wait for the
+ * screen's next refresh does not. Types the text one character at a time at a person's pace,
+ * then takes it away again key by key, the heaviest step being the last, which brings every row
+ * back.
+ */
+async function filterKeystrokes(page: Page, address: string, box: string, text: string): Promise<number[]> {
+  await page.goto(address);
+  await page.waitForFunction(() => {
+    const overlay = document.getElementById('loading-overlay');
+    return !!overlay && getComputedStyle(overlay).visibility === 'hidden';
+  });
+  await page.locator(box).evaluate((input) => {
+    const times: number[] = [];
+    (window as unknown as { keystrokeTimes: number[] }).keystrokeTimes = times;
+    // Registered after the screen's own listener, so its frame callback runs after the table update.
+    input.addEventListener('input', (event) => {
+      const typed = event.timeStamp;
+      requestAnimationFrame((frameStart) => {
+        const start = Math.max(frameStart, typed);
+        // A message posted from the frame callback is handled after that frame has been drawn.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => times.push(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+  });
+  await page.locator(box).focus();
+  await page.keyboard.type(text, { delay: 120 });
+  for (let i = 0; i < [...text].length; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(200);
+  return page.evaluate(() => (window as unknown as { keystrokeTimes: number[] }).keystrokeTimes);
+}
+
+export const INTERACTIONS: Interaction[] = [
+  {
+    name: 'phrasebook filter keystroke (arabic)',
+    page: 'arabic.html',
+    reference: 'arabic',
+    measure: (page, address) => filterKeystrokes(page, address, '#phrase-filter', 'ساعت چند ا'),
+    budgetP95: 16,
+  },
+  {
+    name: 'phrasebook filter keystroke (en_arabic)',
+    page: 'en_arabic.html',
+    reference: 'en_arabic',
+    measure: (page, address) => filterKeystrokes(page, address, '#phrase-filter', 'where is t'),
+    budgetP95: 16,
   },
 ];

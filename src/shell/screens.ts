@@ -17,7 +17,7 @@ interface Options {
 }
 
 /** Kinds whose pages are built now; the others show an honest "not yet available" line. */
-const BUILT: ReadonlySet<ScreenKind> = new Set<ScreenKind>(['index']);
+const BUILT: ReadonlySet<ScreenKind> = new Set<ScreenKind>(['index', 'section-menu', 'submenu', 'reading', 'prayer', 'checklist', 'letter', 'map-help', 'map']);
 
 function screen(name: string, lang: Lang, kind: ScreenKind, o: Options = {}): ScreenDef {
   const footer = o.footer ?? 'F';

@@ -8,13 +8,20 @@ import { readSettings, type BuildSettings } from '../../config/settings';
 import { SCREENS } from '../../src/shell/screens';
 import type { ScreenDef } from '../../src/shell/screen-types';
 import { readContent, renderPrayer, renderProse } from './content';
+import { checklistBody } from './checklist-page';
 import { indexBody } from './index-page';
+import { letterBody } from './letter-page';
+import { mapBody } from './map-page';
+import { mapHelpBody, sectionMenuBody } from './section-menu-page';
+import { submenuBody } from './submenu-page';
+import { phrasebookMain, topArrow } from './phrasebook-page';
 import { frame, notYet, page } from './templates';
 
 export const PAGES_DIR = join(import.meta.dirname, '../../app');
 
 /** Main content of an ordinary screen, from its content file where its kind reads one. */
 function mainContent(screen: ScreenDef): string {
+  if (screen.kind === 'phrasebook') return phrasebookMain(screen);
   if (screen.kind === 'reading' || screen.kind === 'prayer' || screen.kind === 'single-sound') {
     const content = readContent(screen.name);
     if (content?.form === 'prose') {
@@ -23,6 +30,9 @@ function mainContent(screen: ScreenDef): string {
     }
     if (content?.form === 'prayer') return renderPrayer(content.prayer);
   }
+  if (screen.kind === 'submenu') return submenuBody(screen);
+  if (screen.kind === 'checklist') return checklistBody(screen);
+  if (screen.kind === 'letter') return letterBody(screen);
   return notYet(screen);
 }
 
@@ -36,8 +46,11 @@ function withContentTitle(screen: ScreenDef): ScreenDef {
 
 export function pageFor(screen: ScreenDef, settings: BuildSettings): string {
   if (screen.kind === 'index') return page(screen, indexBody(screen), settings, 'index');
+  if (screen.kind === 'section-menu') return page(screen, sectionMenuBody(screen), settings, 'carousel-screen');
+  if (screen.kind === 'map-help') return page(screen, mapHelpBody(screen), settings, 'carousel-screen');
+  if (screen.kind === 'map') return page(screen, mapBody(screen), settings, 'map-screen');
   const s = withContentTitle(screen);
-  return page(s, frame(s, mainContent(s)), settings, 'frame');
+  return page(s, frame(s, mainContent(s), s.kind === 'phrasebook' ? topArrow(s) : ''), settings, 'frame');
 }
 
 export function generatePages(settings: BuildSettings, out = PAGES_DIR): string[] {

@@ -6,17 +6,17 @@ import { escapeHtml } from './content';
 /** Entry script of each kind of page, relative to the generated pages. */
 export const ENTRY: Record<ScreenDef['kind'], string> = {
   index: 'index.ts',
-  'section-menu': 'frame.ts',
-  submenu: 'frame.ts',
+  'section-menu': 'section-menu.ts',
+  submenu: 'submenu.ts',
   reading: 'frame.ts',
   prayer: 'frame.ts',
-  checklist: 'frame.ts',
-  phrasebook: 'frame.ts',
-  letter: 'frame.ts',
+  checklist: 'checklist.ts',
+  phrasebook: 'phrasebook.ts',
+  letter: 'letter.ts',
   'audio-list': 'frame.ts',
   'single-sound': 'frame.ts',
-  map: 'frame.ts',
-  'map-help': 'frame.ts',
+  map: 'map.ts',
+  'map-help': 'map-help.ts',
   companion: 'frame.ts',
   news: 'frame.ts',
 };
@@ -83,8 +83,8 @@ export function notYet(screen: ScreenDef): string {
   return `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
 }
 
-/** The frame of an ordinary screen around its main content. */
-export function frame(screen: ScreenDef, main: string): string {
+/** The frame of an ordinary screen around its main content; `footerExtra` ends the footer. */
+export function frame(screen: ScreenDef, main: string, footerExtra = ''): string {
   const label = escapeHtml(screen.sizeLabel);
   const tarjomeIcon = screen.lang === 'fa' ? '<img class="tarjome-icon" src="images/frame/tarjome_on.png" alt="">' : '';
   const backLabel = screen.lang === 'fa' ? 'بازگشت' : 'Back';
@@ -106,6 +106,6 @@ ${main}
 <button type="button" id="btn-size" class="footer-button">${label}</button>
 <button type="button" id="btn-audio" class="footer-button"${screen.sound_disable ? ' hidden' : ''} aria-label="${screen.lang === 'fa' ? 'صدا' : 'Audio'}"><img src="images/frame/audio.png" alt=""></button>
 <button type="button" id="btn-tarjome" class="footer-button"${screen.tarjome_disable ? ' hidden' : ''}>${escapeHtml(screen.translationLabel)}${tarjomeIcon}</button>
-</footer>
+${footerExtra}</footer>
 <style id="size-holder"></style>`;
 }

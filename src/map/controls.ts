@@ -1,0 +1,26 @@
+/** Controls of the map screen: the back control and the not-yet-built buttons. */
+import L from 'leaflet';
+import { bridge } from '../platform';
+import type { MapTexts } from './texts';
+
+/** The back control: a white square with the back picture at the top left. */
+export function backControl(label: string, onTap: () => void): L.Control {
+  const control = new L.Control({ position: 'topleft' });
+  control.onAdd = () => {
+    const button = L.DomUtil.create('button', 'map-back-control');
+    button.type = 'button';
+    button.setAttribute('aria-label', label);
+    const img = L.DomUtil.create('img', '', button);
+    img.src = 'maps/images/back.png';
+    img.alt = '';
+    L.DomEvent.disableClickPropagation(button);
+    L.DomEvent.on(button, 'click', onTap);
+    return button;
+  };
+  return control;
+}
+
+/** The honest answer of a button whose feature comes with a later version. */
+export function notYetAvailable(texts: MapTexts): () => void {
+  return () => void bridge().dialogs.alert(texts.notYet, texts.notYetTitle, texts.ok);
+}

@@ -1,0 +1,79 @@
+/** The places of the map: their markers and popups, category groups and the switch list. */
+import L from 'leaflet';
+import { log } from '../shell/log';
+import type { Category } from './categories';
+import { STARTING_ON } from './categories';
+import type { PlaceFeature, PlacesData } from './places-file';
+import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
+
+/** The popup of a place: its name as a heading, set as text. */
+function popupContent(name: string): HTMLElement {
+  const heading = document.createElement('h3');
+  heading.textContent = name;
+  return heading;
+}
+
+/** A place's marker: not reachable by keyboard, rising to the front under the pointer. */
+function placeMarker(feature: PlaceFeature, icon: L.Icon): L.Marker {
+  const [lng, lat] = feature.geometry.coordinates as [number, number];
+  const name = feature.properties?.name ?? '';
+  return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(name));
+}
+
+export interface Places {
+  view: PlaceView;
+  /** The places layer: every place of the file with a known category, in file order. */
+  restLayers: PlaceGroup;
+  /** The category groups by code. */
+  layers: Map<number, PlaceGroup>;
+  /** Places left out because their category is not in the screen's table. */
+  unknown: PlaceFeature[];
+}
+
+/**
+ * One group per category and one record per place. A place whose category is not in the table
+ * has no icon and no switch that could ever hide it, so it gets no marker; it is logged and
+ * stays in the data set.
+ */
+export function buildPlaces(data: PlacesData, table: readonly Category[], icons: Map<number, L.Icon>): Places {
+  const view = new PlaceView();
+  const restLayers = new PlaceGroup(view);
+  const layers = new Map(table.map((c) => [c.code, new PlaceGroup(view)]));
+  const unknown: PlaceFeature[] = [];
+  for (const feature of data.features) {
+    const code = Number(feature.properties?.categorie);
+    const icon = icons.get(code);
+    const group = layers.get(code);
+    if (!icon || !group) {
+      unknown.push(feature);
+      continue;
+    }
+    const [lng, lat] = feature.geometry.coordinates as [number, number];
+    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon), shown: false };
+    group.addRecord(record);
+    restLayers.records.push(record);
+  }
+  if (unknown.length > 0) log(`${unknown.length} places of categories not in this screen's table left off the map`);
+  return { view, restLayers, layers, unknown };
+}
+
+const escapeLabel = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** The category switch list: no base layers, one switch per group in rising code. */
+export function categorySwitches(table: readonly Category[], layers: Map<number, PlaceGroup>): L.Control.Layers {
+  // The list writes its labels as markup; they are the app's own, escaped all the same.
+  const overlays = Object.fromEntries(table.map((c) => [escapeLabel(c.label), layers.get(c.code)!]));
+  return L.control.layers(undefined, overlays, { collapsed: true, position: 'topright', sortLayers: false });
+}
+
+/**
+ * The starting selection: holy places and favorites on, every other category hidden although
+ * the places layer is on the map; the switches show exactly that.
+ */
+export function startingSelection(map: L.Map, table: readonly Category[], layers: Map<number, PlaceGroup>): void {
+  for (const c of table) {
+    const group = layers.get(c.code)!;
+    if (STARTING_ON.has(c.code)) map.addLayer(group);
+    else group.show(false);
+  }
+}

@@ -1,0 +1,46 @@
+/** Every text the map screens show, by language. */
+import type { Lang } from '../shell/screen-types';
+
+export interface MapTexts {
+  /** Own-position popup for a radius in metres. */
+  ownPosition(radius: string): string;
+  friendLabel: string;
+  notYet: string;
+  notYetTitle: string;
+  ok: string;
+  back: string;
+  location: string;
+  online: string;
+  favorites: string;
+  routing: string;
+  share: string;
+}
+
+export const TEXTS: Record<Lang, MapTexts> = {
+  fa: {
+    ownPosition: (r) => `شما در شعاع ${r} متری این نقطه هستید`,
+    friendLabel: 'موقعیت دوست شما',
+    notYet: 'این بخش هنوز آماده نیست و در نسخه‌های بعدی برنامه می‌آید.',
+    notYetTitle: 'اطلاعیه',
+    ok: 'تائید',
+    back: 'بازگشت',
+    location: 'موقعیت من',
+    online: 'نقشه آنلاین',
+    favorites: 'نقاط مورد علاقه',
+    routing: 'مسیریابی',
+    share: 'اشتراک گذاری موقعیت',
+  },
+  en: {
+    ownPosition: (r) => `You are in a radius of ${r} m of the point`,
+    friendLabel: "Your Friend's Location",
+    notYet: 'This part is not available yet; it comes with a later version of the app.',
+    notYetTitle: 'Notice',
+    ok: 'Ok',
+    back: 'Back',
+    location: 'My location',
+    online: 'Online map',
+    favorites: 'Favorites',
+    routing: 'Routing',
+    share: 'Share Location',
+  },
+};

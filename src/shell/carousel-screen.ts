@@ -1,0 +1,63 @@
+/** Opening sequence of the full-screen carousels (section menus, map help): no frame, no footer. */
+import { check_auto_location } from '../companion';
+import { bridge } from '../platform';
+import { startCarousel } from './carousel';
+import { log } from './log';
+import { backAction } from './navigation';
+import { afterPageReady, byId, isRetina, onPageLoaded, onPageReady, screenConfig, useHighDensityPictures } from './page';
+import type { ScreenConfig } from './screen-types';
+
+export interface CarouselScreenOptions {
+  /** Time between automatic moves in ms; 0 for none. Default 0. */
+  autoplayMs?: number;
+  /** Extra step at page ready (the section menus place their navigators). */
+  pageReady?: (screen: ScreenConfig) => void;
+}
+
+/**
+ * Longest wait for the first picture before the overlay goes anyway, in ms after page ready.
+ * A missing or slow picture must not keep the pilgrim in front of a loading screen.
+ */
+export const OVERLAY_LIMIT_MS = 1000;
+
+function removeOverlay(): void {
+  document.getElementById('loading-overlay')?.classList.add('gone');
+}
+
+/** Removes the overlay once the first slide's picture can be shown, or at the limit. */
+function removeOverlayWithFirstPicture(): void {
+  const first = document.querySelector<HTMLImageElement>('.slide img');
+  if (!first || (first.complete && first.naturalWidth > 0)) {
+    removeOverlay();
+    return;
+  }
+  first.addEventListener('load', removeOverlay, { once: true });
+  // A broken picture shows nothing more by waiting.
+  first.addEventListener('error', removeOverlay, { once: true });
+  afterPageReady(OVERLAY_LIMIT_MS, removeOverlay);
+}
+
+export function runCarouselScreen(options: CarouselScreenOptions = {}): ScreenConfig {
+  const screen = screenConfig();
+  onPageReady(() => {
+    options.pageReady?.(screen);
+    byId('menu-back').addEventListener('click', backAction(screen.headerBack));
+    removeOverlayWithFirstPicture();
+  });
+  onPageLoaded(() => {
+    log('start init()');
+    bridge().app.onDeviceReady(() => {
+      check_auto_location();
+      document.documentElement.classList.add('tap-fast');
+      if (bridge().platform === 'Android') bridge().app.onBackButton(backAction(screen.hardwareBack));
+    });
+    // Only the iOS high-density test here: Android phones keep the normal pictures.
+    if (isRetina()) useHighDensityPictures();
+    const carousel = startCarousel(byId('carousel'), document.getElementById('carousel-dots'), { lang: screen.lang, autoplayMs: options.autoplayMs ?? 0 });
+    // A web view may bring the page back from its memory on history back: start afresh all the same.
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) carousel.scrollTo(0, true);
+    });
+  });
+  return screen;
+}

@@ -1,0 +1,62 @@
+/** The necessities checklist: tap an item to tick it; the ticks live in `List`, shared by position. */
+import { runFrame, removeOverlay } from './frame';
+import { getList, getSetting, setList } from './stores';
+
+/** An element of the tick record: 1 ticked; 0, null or missing not ticked. */
+type Tick = number | null;
+
+const PICTURE = { on: 'images/frame/check_on.png', off: 'images/frame/check_off.png' };
+
+function show(item: HTMLElement, ticked: boolean): void {
+  item.classList.toggle('ticked', ticked);
+  item.setAttribute('aria-checked', String(ticked));
+  const box = item.querySelector('img');
+  if (box) box.src = ticked ? PICTURE.on : PICTURE.off;
+}
+
+/**
+ * Sets element i of the record, lengthening it as needed: the skipped elements become null
+ * (as an array with holes turns them when written as JSON text).
+ */
+export function setTick(record: Tick[], i: number, value: 0 | 1): Tick[] {
+  const next = [...record];
+  while (next.length < i) next.push(null);
+  next[i] = value;
+  return next;
+}
+
+/** Reads the ticks, binds the items and creates the record on the first visit. */
+function initChecklist(): void {
+  const items = [...document.querySelectorAll<HTMLElement>('.check-item')];
+  const absent = getSetting('List') === null;
+  // A damaged record reads as no ticks; it is replaced only by the next tap's whole write.
+  let record: Tick[] = getList<Tick>('List') ?? [];
+  items.forEach((item, i) => {
+    const toggle = (): void => {
+      const ticked = record[i] === 1;
+      record = setTick(record, i, ticked ? 0 : 1);
+      show(item, !ticked);
+      setList('List', record);
+    };
+    item.addEventListener('click', toggle);
+    item.addEventListener('keydown', (event) => {
+      if (event.key !== ' ' && event.key !== 'Enter') return;
+      event.preventDefault();
+      toggle();
+    });
+  });
+  if (absent) {
+    record = items.map(() => 0);
+    setList('List', record);
+  } else {
+    items.forEach((item, i) => show(item, record[i] === 1));
+  }
+}
+
+export function runChecklist(): void {
+  runFrame({
+    overlayEarly: true,
+    init: initChecklist,
+    deviceReady: removeOverlay,
+  });
+}

@@ -1,0 +1,88 @@
+/**
+ * The Arabic phrasebook screen: the category list with its jumps, the table filter with its info
+ * line, the focus and blur rules of the filter box, and the back-to-top arrow. The table itself
+ * is in the page as built; this only binds it.
+ */
+import { byId } from './page';
+import { PHRASEBOOK_TEXTS, infoLine } from './phrasebook-texts';
+import { RowFilter } from './phrase-filter';
+import type { ScreenConfig } from './screen-types';
+
+/** Scrolls the main area so that an element stands at its top, at once. */
+function jumpTo(main: HTMLElement, target: HTMLElement): void {
+  // The main area is the scroller; moving it alone keeps the fixed header and footer in place,
+  // where scrolling the element into view could also shift the page behind them.
+  const offset = (): number => target.getBoundingClientRect().top - main.getBoundingClientRect().top;
+  main.scrollTop += offset();
+  // Rows not laid out yet stand in with an estimated height; once the rows around the target
+  // have been laid out the target may have moved a little, so the jump is corrected until it holds.
+  let tries = 0;
+  const settle = (): void => {
+    const off = offset();
+    if (Math.abs(off) < 1 || tries++ > 5) return;
+    main.scrollTop += off;
+    requestAnimationFrame(settle);
+  };
+  requestAnimationFrame(settle);
+}
+
+/** Binds the phrasebook of this page; runs at page ready. */
+export function setUpPhrasebook(screen: ScreenConfig): void {
+  const texts = PHRASEBOOK_TEXTS[screen.lang];
+  const main = byId('main');
+  const list = byId('translate_list');
+  const box = byId<HTMLInputElement>('phrase-filter');
+  const table = byId<HTMLTableElement>('phrase-table');
+  const noMatch = byId('phrase-no-match');
+  const info = byId('phrase-info');
+  const rows = [...table.querySelectorAll<HTMLTableRowElement>('tbody.category > tr')];
+  const filter = new RowFilter(rows);
+
+  // The box is empty whenever the screen opens, even when the browser would restore its text.
+  box.value = '';
+  const update = (): void => {
+    const shown = filter.apply(box.value);
+    noMatch.hidden = shown > 0;
+    info.textContent = infoLine(texts, shown, filter.size, box.value.trim() !== '');
+  };
+  update();
+  // The table is updated at the start of the next frame, not in the input event: the box's own
+  // editing lays the page out right after the event, which would then have to lay out every row
+  // shown or hidden; in the frame, rows out of view are skipped. Fast typing also updates once a frame.
+  let pending = false;
+  box.addEventListener('input', () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      pending = false;
+      update();
+    });
+  });
+  box.addEventListener('keydown', (event) => {
+    // The keyboard's search key closes the keyboard, so the table can be read whole.
+    if (event.key === 'Enter') box.blur();
+  });
+  box.addEventListener('focus', () => {
+    document.body.classList.add('filter-focused');
+    list.hidden = true;
+    main.scrollTop = 0;
+  });
+  box.addEventListener('blur', () => {
+    document.body.classList.remove('filter-focused');
+    if (box.value.trim() === '') list.hidden = false;
+  });
+
+  list.addEventListener('click', (event) => {
+    const link = (event.target as Element).closest<HTMLAnchorElement>('a[data-jump]');
+    if (!link) return;
+    event.preventDefault();
+    const target = document.getElementById(link.dataset.jump ?? '');
+    if (!target) return;
+    filter.finish();
+    jumpTo(main, target);
+  });
+  byId('list-search').addEventListener('click', () => jumpTo(main, box));
+  byId('to-top').addEventListener('click', () => {
+    main.scrollTop = 0;
+  });
+}

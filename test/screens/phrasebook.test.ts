@@ -1,0 +1,149 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sizeFragment } from '../../src/shell/frame';
+import { launch, phone } from '../support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function open(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+}
+
+/** What the table shows: the ids of shown heading rows or the first cell's text, in order. */
+const shownRows = (page: Page): Promise<string[]> =>
+  page.locator('#phrase-table tbody tr').evaluateAll((rows) =>
+    rows.filter((r) => (r as HTMLElement).offsetHeight > 0).map((r) => r.id || (r as HTMLTableRowElement).cells[0]?.textContent || ''),
+  );
+
+const info = (page: Page): Promise<string | null> => page.locator('#phrase-info').evaluate((el) => el.textContent);
+
+describe('the phrasebook screens', () => {
+  it.each([
+    ['arabic', 543, 'نمایش 1 تا 543 از 543 کلمه', 'rtl', 'dar_safar'],
+    ['en_arabic', 546, 'Showing 1 to 546 of 546 phrases', 'ltr', 'en_dar_safar'],
+  ])('%s opens with its %i rows, the list, the info line, and backs to its menu', async (name, rows, line, dir, back) => {
+    const { page, url } = await phone(browser);
+    await open(page, url(`/${name}.html`));
+    expect((await shownRows(page)).length).toBe(rows);
+    expect(await page.locator('#phrase-table thead th').count()).toBe(await page.locator('#phrase-table tfoot th').count());
+    expect(await info(page)).toBe(line);
+    expect(await page.locator('#translate_list').isVisible()).toBe(true);
+    expect(await page.locator('.list-link').count()).toBe(20);
+    // The table runs in the screen's direction; the Arabic cells always right to left.
+    expect(await page.locator('#phrase-table').evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    expect(await page.locator('td.ar').first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    const box = await page.locator('#to-top').boundingBox();
+    expect(box).toMatchObject({ x: 10, width: 35, height: 35 });
+    expect((box?.y ?? 0) + 35).toBeGreaterThan(915 - 74);
+
+    await page.locator('#back-button').click();
+    await page.waitForURL(new RegExp(`/${back}\\.html$`));
+    await open(page, url(`/${name}.html`));
+    await page.waitForTimeout(50);
+    await page.goBack();
+    await page.waitForURL(new RegExp(`/${back}\\.html$`));
+  });
+
+  it('leaves only the column-name rows and the no-match text for a word found nowhere', async () => {
+    const { page, url } = await phone(browser);
+    await open(page, url('/arabic.html'));
+    await page.locator('#phrase-filter').fill('زرافهٔبنفش');
+    await expect.poll(() => shownRows(page)).toEqual(['phrase-no-match']);
+    expect(await page.locator('#phrase-no-match').innerText()).toBe('درکمال تاسف ، هیچ کلمهی یافت نشد');
+    expect(await page.locator('#phrase-table thead').isVisible()).toBe(true);
+    expect(await page.locator('#phrase-table tfoot').isVisible()).toBe(true);
+    expect(await info(page)).toBe('هیچ گزینه ای یافت نشد (کلمات گزیده شده از مجموع  543 کلمه)');
+    // Emptying the box brings every row back.
+    await page.locator('#phrase-filter').fill('');
+    await expect.poll(async () => (await shownRows(page)).length).toBe(543);
+    expect(await info(page)).toBe('نمایش 1 تا 543 از 543 کلمه');
+  });
+
+  it('keeps a category heading row for its name, and its phrases only where they match too', async () => {
+    const { page, url } = await phone(browser);
+    await open(page, url('/arabic.html'));
+    await page.locator('#phrase-filter').fill('حیوانات');
+    await expect.poll(() => shownRows(page)).toEqual(['category-14']);
+    expect(await info(page)).toBe('نمایش 1 تا 1 از 1 کلمه (کلمات گزیده شده از مجموع  543 کلمه)');
+
+    await open(page, url('/en_arabic.html'));
+    await page.locator('#phrase-filter').pressSequentially('POST');
+    await expect.poll(() => info(page)).toBe('Showing 1 to 6 of 6 phrases (filtered from 546 phrases in all)');
+    const shown = await shownRows(page);
+    // The heading of "Post", its two phrases with the word, and those of other categories, in table order.
+    expect(shown.indexOf('category-15')).toBe(1);
+    expect(shown).toHaveLength(6);
+    expect(shown.filter((r) => r.startsWith('category-'))).toEqual(['category-15']);
+  });
+
+  it('finds a diacritised Arabic phrase typed bare on a Persian keyboard', async () => {
+    const { page, url } = await phone(browser);
+    await open(page, url('/arabic.html'));
+    // "السّاعة" is shown with a shadda, an Arabic teh marbuta; typed on a Persian keyboard it is "الساعه".
+    await page.locator('#phrase-filter').fill('الساعه');
+    await expect.poll(async () => (await shownRows(page)).length).toBeLessThan(100);
+    const shown = await shownRows(page);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((t) => t.includes('السّاعة') || t.includes('ساعة'))).toBe(true);
+  });
+
+  it('hides the footer and the list while the box has the focus, and brings the list back only when empty', async () => {
+    const { page, url } = await phone(browser);
+    await open(page, url('/arabic.html'));
+    const main = page.locator('#main');
+    await main.evaluate((el) => el.scrollTo(0, 3000));
+    await page.locator('#phrase-filter').focus();
+    expect(await page.locator('.frame-footer').isVisible()).toBe(false);
+    expect(await page.locator('#to-top').isVisible()).toBe(false);
+    expect(await page.locator('#translate_list').isVisible()).toBe(false);
+    expect(await main.evaluate((el) => el.scrollTop)).toBe(0);
+    // The box now stands right under the header.
+    const boxTop = (await page.locator('#phrase-filter').boundingBox())?.y ?? 0;
+    expect(boxTop).toBeLessThan(105 + 40);
+
+    await page.keyboard.type('نان');
+    await page.locator('#phrase-filter').blur();
+    expect(await page.locator('.frame-footer').isVisible()).toBe(true);
+    expect(await page.locator('#translate_list').isVisible()).toBe(false);
+
+    await page.locator('#phrase-filter').fill('   ');
+    await page.locator('#phrase-filter').blur();
+    expect(await page.locator('#translate_list').isVisible()).toBe(true);
+  });
+
+  it('jumps to a category, to the filter box, and back to the list', async () => {
+    const { page, url } = await phone(browser);
+    await open(page, url('/arabic.html'));
+    const mainTop = 105;
+    const top = async (selector: string): Promise<number> => Math.round((await page.locator(selector).boundingBox())?.y ?? 0);
+    await page.locator('.list-link', { hasText: 'حیوانات' }).click();
+    await expect.poll(() => top('#category-14')).toBe(mainTop);
+    await page.locator('#to-top').click();
+    await page.locator('.list-link', { hasText: 'سیاست' }).click();
+    await expect.poll(() => top('#category-20')).toBe(mainTop);
+
+    await page.locator('#to-top').click();
+    expect(await page.locator('#main').evaluate((el) => el.scrollTop)).toBe(0);
+
+    await page.locator('#list-search').click();
+    await expect.poll(() => top('#phrase-filter')).toBe(mainTop);
+    // The jump does not put the cursor into the box: the list and footer stay.
+    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('phrase-filter');
+    expect(await page.locator('.frame-footer').isVisible()).toBe(true);
+  });
+
+  it('applies the chosen font size to the cells, the list and the info line', async () => {
+    const { page, url } = await phone(browser, { settings: { size: sizeFragment(19) } });
+    await open(page, url('/en_arabic.html'));
+    for (const selector of ['td.ar', 'td.pron', '#phrase-table th', '.list-link', '.list-heading b', '#phrase-info']) {
+      expect(await page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontSize), selector).toBe('19px');
+    }
+  });
+});

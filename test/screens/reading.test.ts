@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCREENS } from '../../src/shell/screens';
+import { launch, phone } from '../support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const TEXTS = join(import.meta.dirname, '../../www/texts');
+const hasText = (name: string): boolean => existsSync(join(TEXTS, `${name}.md`)) || existsSync(join(TEXTS, `${name}.json`));
+const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'prayer').map((s) => [s.name, s.kind, s.lang, hasText(s.name)] as const);
+
+describe('reading screens', () => {
+  it('reads every one of them with its form, or says honestly that its text is still to come', async () => {
+    const { page, url } = await phone(browser);
+    for (const [name, kind, lang, text] of rows) {
+      await page.goto(url(`/${name}.html`), { waitUntil: 'domcontentloaded' });
+      const found = await page.locator('#content').evaluate((el) => ({
+        prose: !!el.querySelector(':scope > .justify.doa_text'),
+        prayer: !!el.querySelector(':scope > .doa_text.arabic'),
+        notYet: !!el.querySelector('.not-yet'),
+        dir: getComputedStyle(el.querySelector('.doa_text') ?? el).direction,
+        lineHeight: el.querySelector('.doa_text') ? getComputedStyle(el.querySelector('.doa_text')!).lineHeight : '',
+      }));
+      const form = !text ? 'notYet' : kind === 'prayer' ? 'prayer' : 'prose';
+      expect({ name, form: found.notYet ? 'notYet' : found.prayer ? 'prayer' : found.prose ? 'prose' : 'none' }).toEqual({ name, form });
+      if (text && kind === 'reading') {
+        // Justified, 200 % line height at 14 px, in the direction of the screen's language.
+        expect([name, found.dir, found.lineHeight]).toEqual([name, lang === 'fa' ? 'rtl' : 'ltr', '28px']);
+      }
+    }
+  }, 90_000);
+
+  it('starts an English prose screen with an empty header with its bold first line', async () => {
+    const { page, url } = await phone(browser);
+    await page.goto(url('/en_ziyarat-tozihat-imam-husein.html'));
+    expect(await page.locator('#frame-title').innerText()).toBe('');
+    expect(await page.locator('#content .doa_text > p').first().locator('b').first().innerText()).toBe('Merit of Ziaraat Imam Hussain(a.s)');
+  });
+});
