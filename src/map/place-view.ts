@@ -14,6 +14,8 @@ export interface PlaceRecord {
   make: () => L.Marker;
   marker?: L.Marker;
   shown: boolean;
+  /** Lowest zoom at which the place has room to show; from every zoom when absent. */
+  minZoom?: number;
 }
 
 /** Keeps the map's markers in line with the records that show and lie in view. */
@@ -41,8 +43,9 @@ export class PlaceView {
     const map = this.map;
     if (!map) return;
     const area = map.getBounds().pad(0.5);
+    const zoom = map.getZoom();
     for (const r of this.records) {
-      const want = r.shown && area.contains(r.latlng);
+      const want = r.shown && zoom >= (r.minZoom ?? 0) && area.contains(r.latlng);
       if (want && !this.onMap.has(r)) {
         this.markerOf(r).addTo(map);
         this.onMap.add(r);

@@ -4,7 +4,11 @@ import { log } from '../shell/log';
 import type { Category } from './categories';
 import { STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
+import { pillarMinZoom } from './pillar-zoom';
 import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
+
+/** Category code of the numbered pillars of the walking road. */
+const PILLARS = 107;
 
 /** The popup of a place: its name as a heading, set as text. */
 function popupContent(name: string): HTMLElement {
@@ -50,6 +54,7 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
     }
     const [lng, lat] = feature.geometry.coordinates as [number, number];
     const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon), shown: false };
+    if (code === PILLARS) record.minZoom = pillarMinZoom(String(feature.properties?.name ?? ''));
     group.addRecord(record);
     restLayers.records.push(record);
   }
