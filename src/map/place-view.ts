@@ -2,7 +2,7 @@
  * Places on the map, drawn only where the user looks. A marker belongs to the places layer and
  * to its category group; whichever of them was last shown or hidden decides whether the place
  * shows, as with markers shared by two layer groups. Only the places that show and lie inside
- * the view (with half a view of margin) have a marker on the map: hundreds of image markers in
+ * the view (with a quarter of a view of margin) have a marker on the map: hundreds of image markers in
  * the page would slow the opening and every drag on a modest phone.
  */
 import L from 'leaflet';
@@ -42,7 +42,7 @@ export class PlaceView {
   refresh(): void {
     const map = this.map;
     if (!map) return;
-    const area = map.getBounds().pad(0.5);
+    const area = map.getBounds().pad(0.25);
     const zoom = map.getZoom();
     for (const r of this.records) {
       const want = r.shown && zoom >= (r.minZoom ?? 0) && area.contains(r.latlng);
