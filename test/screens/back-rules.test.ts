@@ -1,17 +1,11 @@
 /** The back rules of every screen, header button and Android hardware back, straight from the registry. */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { SCREENS } from '../../src/shell/screens';
 import type { BackRule } from '../../src/shell/screen-types';
-import { launch, phone } from '../support/phone';
+import { phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** A page of the app's origin that runs no app code: where history back must lead. */
 const BEFORE = '/no-such-page?before';
@@ -49,7 +43,7 @@ const pressHardwareBack = (page: Page): Promise<void> =>
 describe.concurrent('back rules of every screen', () => {
   // Concurrent tests must assert with their own context's expect.
   it.for(rows)('%s (%s): header back %s, hardware back %s', async ([name, , header, hardware], { expect }) => {
-    const { page, url, context } = await phone(browser, { platform: 'Android' });
+    const { page, url, context } = await phone(browser(), { platform: 'Android' });
     try {
       await openAfterNeutral(page, url, name, 'header');
       // The overlay may still cover the button; the rule is what is tested here, not the overlay.

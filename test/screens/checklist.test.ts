@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CHECKLIST_ITEMS } from '../../src/shell/checklist-items';
-import { launch, phone } from '../support/phone';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-/** Opens a checklist and waits until its ticks have been read (the page has fully loaded). */
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address);
 
 const list = (page: Page): Promise<unknown> => page.evaluate(() => JSON.parse(localStorage.getItem('List') ?? 'null'));
 const ticked = (page: Page): Promise<number[]> =>
@@ -27,7 +17,7 @@ describe('the necessities checklist', () => {
     ['lavazem', 'fa', 35],
     ['en_lavazem', 'en', 29],
   ] as const)('%s lists its %s items and creates a record of %d zeros on the first visit', async (name, lang, n) => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url(`/${name}.html`));
     expect(await page.locator('.check-item').allInnerTexts()).toEqual([...CHECKLIST_ITEMS[lang]]);
     expect(await list(page)).toEqual(Array.from({ length: n }, () => 0));
@@ -35,7 +25,7 @@ describe('the necessities checklist', () => {
   });
 
   it('shares ticks by position across the languages and keeps them over a relaunch', async () => {
-    const { context, page, url } = await phone(browser);
+    const { context, page, url } = await phone(browser());
     await open(page, url('/lavazem.html'));
     await item(page, 5).click();
     await item(page, 1).click();
@@ -58,7 +48,7 @@ describe('the necessities checklist', () => {
   });
 
   it('lengthens a 29-element record with nulls when item 33 is ticked', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/en_lavazem.html'));
     await open(page, url('/lavazem.html'));
     await item(page, 33).click();
@@ -70,7 +60,7 @@ describe('the necessities checklist', () => {
   });
 
   it('shows the ticks only once the page has fully loaded, and reads a damaged record as no ticks', async () => {
-    const { context, page, url } = await phone(browser, { settings: { List: '[1,1,1]' } });
+    const { context, page, url } = await phone(browser(), { settings: { List: '[1,1,1]' } });
     // Hold one picture back so that the page stays short of its full load for a while.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,27 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from '../support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-/** Opens a screen and waits for its overlay to go. */
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address);
 
 const fontSize = (page: Page, selector: string): Promise<string> =>
   page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontSize);
 
 describe('the screen frame', () => {
   it('cuts a long title with an ellipsis and shows a short one whole', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/map_auto_help.html'));
     const cut = (): Promise<{ cut: boolean; width: number; ellipsis: string }> =>
       page.locator('#frame-title-text').evaluate((el) => ({
@@ -39,14 +29,14 @@ describe('the screen frame', () => {
   });
 
   it('makes the main area 184 px shorter than the window and lets it scroll', async () => {
-    const { page, url } = await phone(browser, { viewport: { width: 412, height: 800 } });
+    const { page, url } = await phone(browser(), { viewport: { width: 412, height: 800 } });
     await open(page, url('/pishine.html'));
     const box = await page.locator('#main').evaluate((el) => ({ h: el.getBoundingClientRect().height, overflow: getComputedStyle(el).overflowY }));
     expect(box).toEqual({ h: 800 - 184, overflow: 'scroll' });
   });
 
   it('shows the footer controls by the screen flags', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     const visible = async (): Promise<boolean[]> =>
       Promise.all(['#btn-size', '#btn-audio', '#btn-tarjome'].map((s) => page.locator(s).isVisible()));
     await open(page, url('/pishine.html'));
@@ -63,7 +53,7 @@ describe('the screen frame', () => {
   });
 
   it('keeps a chosen font size for every later screen, in either language', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/ziyarat-arbaein.html'));
     expect(await fontSize(page, '.doa_text.persian')).toBe('14px');
     expect(await fontSize(page, '.doa_text.doa_titr')).toBe('18px');
@@ -87,7 +77,7 @@ describe('the screen frame', () => {
   });
 
   it('hides and shows every translation line at once, for this opening only', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/ziyarat-arbaein.html'));
     const shown = (): Promise<number> => page.locator('.doa_text.persian:visible').count();
     const all = await page.locator('.doa_text.persian').count();
@@ -103,7 +93,7 @@ describe('the screen frame', () => {
   });
 
   it('goes back in history on a reading screen, and opens fixed screens by the named backs', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/kuleposhti.html'));
     await open(page, url('/info.html'));
     await page.locator('#back-button').click();
@@ -125,7 +115,7 @@ describe('the screen frame', () => {
   });
 
   it('opens a source line outside the app and leaves the screen as it was', async () => {
-    const { context, page, url, logs } = await phone(browser);
+    const { context, page, url, logs } = await phone(browser());
     // There is no internet here: the outside page is answered by the test.
     await context.route(/^https:/, (route) => route.fulfill({ contentType: 'text/plain', body: 'an outside page' }));
     await open(page, url('/pishine.html'));

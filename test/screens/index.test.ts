@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from '../support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const LOG_LINE = `TOLVARI ${':'.repeat(36)}    start init()`;
 const storeValue = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('index, first start', () => {
   it('blurs the menu, asks for the language with its exact texts and stores the answer', async () => {
-    const { page, logs, url } = await phone(browser);
+    const { page, logs, url } = await phone(browser());
     const sounds: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('.mp3')) sounds.push(new URL(r.url()).pathname);
@@ -56,7 +50,7 @@ describe('index, first start', () => {
   });
 
   it('takes a dialog closed without a button as Persian', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await page.goto(url('/'));
     await expect.poll(() => page.getByRole('dialog').count()).toBeGreaterThan(0);
     while (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
@@ -65,7 +59,7 @@ describe('index, first start', () => {
   });
 
   it('plays the start sound again after a relaunch, with the settings kept', async () => {
-    const { context, page, url } = await phone(browser, { settings: { lan: 'fa' } });
+    const { context, page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     const sounds: string[] = [];
     context.on('request', (r) => {
       if (r.url().endsWith('besmella.mp3')) sounds.push(r.url());
@@ -82,7 +76,7 @@ describe('index, first start', () => {
 
 describe('index, later starts', () => {
   it('shows the stored English menu before the overlay goes', async () => {
-    const { page, url } = await phone(browser, { settings: { lan: 'en' } });
+    const { page, url } = await phone(browser(), { settings: { lan: 'en' } });
     await page.goto(url('/'));
     await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
     // By the time the overlay is gone the English menu has been in place since the 300 ms step.
@@ -92,7 +86,7 @@ describe('index, later starts', () => {
   });
 
   it('switches language with the icon, the last tap winning', async () => {
-    const { page, url } = await phone(browser, { settings: { lan: 'fa' } });
+    const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     await page.goto(url('/'));
     await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
     await page.locator('#menu-fa .lang-switch').click();
@@ -105,7 +99,7 @@ describe('index, later starts', () => {
   });
 
   it('opens the halves of the journey from the tap zones', async () => {
-    const { page, url } = await phone(browser, { settings: { lan: 'fa' } });
+    const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     await page.goto(url('/'));
     await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
     const picture = await page.locator('#menu-fa .menu-picture').boundingBox();
@@ -117,7 +111,7 @@ describe('index, later starts', () => {
   });
 
   it('asks to exit on the back button, and stays on "خیر" or a dismissal', async () => {
-    const { page, url } = await phone(browser, { settings: { lan: 'fa' } });
+    const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     await page.goto(url('/ghable_safar.html'));
     await page.goto(url('/'));
     await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
@@ -140,7 +134,7 @@ describe('index, later starts', () => {
   });
 
   it('on iOS seeds the persistent area and leaves the back button to the browser', async () => {
-    const { page, url } = await phone(browser, { platform: 'iOS', settings: { lan: 'fa' } });
+    const { page, url } = await phone(browser(), { platform: 'iOS', settings: { lan: 'fa' } });
     await page.goto(url('/ghable_safar.html'));
     await page.goto(url('/'));
     await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });

@@ -1,19 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from '../support/phone';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address);
 
 interface Shared {
   title: string;
@@ -46,7 +37,7 @@ const DOCUMENTS = ['fa.pdf', 'en.pdf', 'ar.pdf', 'fr.pdf', 'es.pdf'];
 
 describe('the letter screens', () => {
   it.each(['letter', 'en_letter'] as const)('%s hands "A LETTER FOR YOU...", "PDF" and the document of each share button to the share sheet', async (name) => {
-    const { context, page, url } = await phone(browser);
+    const { context, page, url } = await phone(browser());
     await stubShareSheet(context);
     const fetched: string[] = [];
     page.on('request', (r) => {
@@ -68,7 +59,7 @@ describe('the letter screens', () => {
   });
 
   it('draws each button centred, at most 500 px wide, 45 px high, rounded, with the letter picture at its left end', async () => {
-    const { page, url } = await phone(browser, { viewport: { width: 800, height: 900 } });
+    const { page, url } = await phone(browser(), { viewport: { width: 800, height: 900 } });
     await open(page, url('/letter.html'));
     const boxes = await page.locator('.letter-button').evaluateAll((buttons) =>
       buttons.map((b) => {
@@ -82,7 +73,7 @@ describe('the letter screens', () => {
   });
 
   it('leaves the screen as it was after a cancelled share, and opens the text to read and back', async () => {
-    const { context, page, url } = await phone(browser);
+    const { context, page, url } = await phone(browser());
     await stubShareSheet(context, true);
     await open(page, url('/letter.html'));
     await page.getByText('اشتراک گذاری به زبان عربی', { exact: true }).click();

@@ -1,20 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from '../support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-  await page.locator('html.tap-fast').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address, { bridgeReady: true });
 
 const currentDot = (page: Page): Promise<number> =>
   page.locator('.carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('current')));
@@ -24,7 +14,7 @@ const pictures = (page: Page): Promise<string[]> =>
 
 describe('the map help screen', () => {
   it('advances on its own, and the arrows and dots move it too', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/map_help.html'));
     expect(await currentDot(page)).toBe(0);
     await expect.poll(() => currentDot(page), { timeout: 6000 }).toBe(1);
@@ -40,14 +30,14 @@ describe('the map help screen', () => {
     ['Android', 3, '_l.png'],
     ['iOS', 2, '.png'],
   ] as const)('on %s at pixel ratio %d shows the help pictures ending in %s', async (platform, scale, ending) => {
-    const { page, url } = await phone(browser, { platform, scale });
+    const { page, url } = await phone(browser(), { platform, scale });
     await open(page, url('/map_help.html'));
     const expected = ['01', '02', '03', '04', '05'].map((n) => `/images/help/${n}${ending}`);
     expect(await pictures(page)).toEqual(expected);
   });
 
   it('loads map from the back image, never the previous screen', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/en_map.html'));
     await open(page, url('/map_help.html'));
     await page.locator('#menu-back').click();

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from '../support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phone, sharedBrowser } from '../support/phone';
 
 const FA = '/map_najaf-online-fuze.html';
 const EN = '/map_najaf-online-fuze-en.html';
@@ -13,13 +13,7 @@ const coverage = JSON.parse(readFileSync(join(import.meta.dirname, '../../www/ma
 const covered = (z: number, x: number, y: number): boolean =>
   coverage.areas.some((a) => a.rects.some((r) => r.z === z && x >= r.x[0] && x <= r.x[1] && y >= r.y[0] && y <= r.y[1]));
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** The zoom and the centre the user sees, read off the drawn tiles of the current level. */
 async function view(page: Page): Promise<{ zoom: number; lat: number; lng: number; online: boolean }> {
@@ -72,7 +66,7 @@ describe('the map screen', () => {
     ['only lat', '?lat=32.6073', 32.6073, 44.3298],
     ['a lat that is no number', '?lat=north&long=44.0115', 32.0192, 44.0115],
   ])('opens with %s on the shipped tiles at zoom 14, none failing inside the covered area', async (_, query, lat, lng) => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     const failed: string[] = [];
     page.on('response', (r) => {
       const m = /maps\/mapquest\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(r.url());
@@ -90,7 +84,7 @@ describe('the map screen', () => {
   });
 
   it('switches to the online tiles and back on alternate presses', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     // Drawing tiles on demand is slow and shares the server with the other tests: answer with a stored one.
     const stored = readFileSync(join(import.meta.dirname, '../../www/maps/mapquest/0/0/0.png'));
     await page.route(/\/app-json\/map\//, (route) => route.fulfill({ body: stored, contentType: 'image/png' }));
@@ -119,7 +113,7 @@ describe('the map screen', () => {
   });
 
   it('has the online tiles served by the tile server', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     const tile = await page.request.get(url('/app-json/map/14/10198/6622.png'));
     expect(tile.status()).toBe(200);
     expect(tile.headers()['content-type']).toBe('image/png');
@@ -130,14 +124,14 @@ describe('the map screen', () => {
     [FA, '/map.html'],
     [EN, '/en_map.html'],
   ])('leads from %s back to %s', async (screen, target) => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await openMap(page, url(screen));
     await page.locator('.map-back-control').click();
     await page.waitForURL((u) => u.pathname === target);
   });
 
   it('answers the buttons of features still to come with a notice', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await openMap(page, url(EN));
     for (const id of ['favorites_btn', 'routing_btn', 'share_location_btn']) {
       await page.locator(`#${id}`).click();
@@ -149,7 +143,7 @@ describe('the map screen', () => {
 
 describe('the places', () => {
   it('shows every place for the first second, then holy places and favorites only', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 200);
     await openMap(page, url(FA), fixture);
@@ -164,7 +158,7 @@ describe('the places', () => {
   });
 
   it('turns hotels on and off while holy places stay, and names a pillar in its popup', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await openMap(page, url(FA), fixture);
     await expect.poll(() => markers(page, 'hotel')).toBe(0);
     const hotels = await categorySwitch(page, 'هتل ها');
@@ -184,7 +178,7 @@ describe('the places', () => {
   });
 
   it('lists eight switches on the English screen and ten on the Persian one, in rising code', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     const labels = (): Promise<string[]> => page.locator('.leaflet-control-layers-overlays label').allTextContents().then((t) => t.map((s) => s.trim()));
     await openMap(page, url(EN));
     await expect.poll(labels).toEqual(['Holy Places', 'Favorite Points', 'Health Service', 'Hotel', 'Pillars', 'Transportation', 'Lost & Found', 'Consular Services']);
@@ -193,7 +187,7 @@ describe('the places', () => {
   });
 
   it('keeps only the markers in view on the map and brings the others as the map moves', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await openMap(page, url(FA + '?lat=32.30&long=44.32'));
     await (await categorySwitch(page, 'عمود ها')).click();
     await page.mouse.click(5, 600);
@@ -212,7 +206,7 @@ describe('the places', () => {
 
 describe('the own position', () => {
   it('stands at the no-fix position with a grey button until a fix, then shows half the accuracy', async () => {
-    const { page, context, url } = await phone(browser);
+    const { page, context, url } = await phone(browser());
     await openMap(page, url(FA));
     const own = page.locator('img.leaflet-marker-icon[src*="map-icon/user_location."], img.leaflet-marker-icon[src*="map-icon/user_location@"]');
     expect(await own.count()).toBe(1);
@@ -239,7 +233,7 @@ describe('the own position', () => {
   });
 
   it('writes the popup in English on the English screen', async () => {
-    const { page, context, url } = await phone(browser);
+    const { page, context, url } = await phone(browser());
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.6, longitude: 44.02, accuracy: 15 });
     await openMap(page, url(EN + '?lat=32.6&long=44.02'));
@@ -249,7 +243,7 @@ describe('the own position', () => {
   });
 
   it('asks for the position at once and every 10 seconds after', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await page.clock.install();
     await page.addInitScript(() => {
       const w = window as unknown as { queries: number };

@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { sizeFragment } from '../../src/shell/frame';
-import { launch, phone } from '../support/phone';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address);
 
 /** What the table shows: the ids of shown heading rows or the first cell's text, in order. */
 const shownRows = (page: Page): Promise<string[]> =>
@@ -29,7 +20,7 @@ describe('the phrasebook screens', () => {
     ['arabic', 543, 'نمایش 1 تا 543 از 543 کلمه', 'rtl', 'dar_safar'],
     ['en_arabic', 546, 'Showing 1 to 546 of 546 phrases', 'ltr', 'en_dar_safar'],
   ])('%s opens with its %i rows, the list, the info line, and backs to its menu', async (name, rows, line, dir, back) => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url(`/${name}.html`));
     expect((await shownRows(page)).length).toBe(rows);
     expect(await page.locator('#phrase-table thead th').count()).toBe(await page.locator('#phrase-table tfoot th').count());
@@ -52,7 +43,7 @@ describe('the phrasebook screens', () => {
   });
 
   it('leaves only the column-name rows and the no-match text for a word found nowhere', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     await page.locator('#phrase-filter').fill('زرافهٔبنفش');
     await expect.poll(() => shownRows(page)).toEqual(['phrase-no-match']);
@@ -67,7 +58,7 @@ describe('the phrasebook screens', () => {
   });
 
   it('keeps a category heading row for its name, and its phrases only where they match too', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     await page.locator('#phrase-filter').fill('حیوانات');
     await expect.poll(() => shownRows(page)).toEqual(['category-14']);
@@ -84,7 +75,7 @@ describe('the phrasebook screens', () => {
   });
 
   it('finds a diacritised Arabic phrase typed bare on a Persian keyboard', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     // "السّاعة" is shown with a shadda, an Arabic teh marbuta; typed on a Persian keyboard it is "الساعه".
     await page.locator('#phrase-filter').fill('الساعه');
@@ -95,7 +86,7 @@ describe('the phrasebook screens', () => {
   });
 
   it('hides the footer and the list while the box has the focus, and brings the list back only when empty', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     const main = page.locator('#main');
     await main.evaluate((el) => el.scrollTo(0, 3000));
@@ -119,7 +110,7 @@ describe('the phrasebook screens', () => {
   });
 
   it('jumps to a category, to the filter box, and back to the list', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     const mainTop = 105;
     const top = async (selector: string): Promise<number> => Math.round((await page.locator(selector).boundingBox())?.y ?? 0);
@@ -140,7 +131,7 @@ describe('the phrasebook screens', () => {
   });
 
   it('applies the chosen font size to the cells, the list and the info line', async () => {
-    const { page, url } = await phone(browser, { settings: { size: sizeFragment(19) } });
+    const { page, url } = await phone(browser(), { settings: { size: sizeFragment(19) } });
     await open(page, url('/en_arabic.html'));
     for (const selector of ['td.ar', 'td.pron', '#phrase-table th', '.list-link', '.list-heading b', '#phrase-info']) {
       expect(await page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontSize), selector).toBe('19px');

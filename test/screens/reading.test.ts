@@ -1,17 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SCREENS } from '../../src/shell/screens';
-import { launch, phone } from '../support/phone';
+import { phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TEXTS = join(import.meta.dirname, '../../www/texts');
 const hasText = (name: string): boolean => existsSync(join(TEXTS, `${name}.md`)) || existsSync(join(TEXTS, `${name}.json`));
@@ -19,7 +12,7 @@ const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'prayer').
 
 describe('reading screens', () => {
   it('reads every one of them with its form, or says honestly that its text is still to come', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     for (const [name, kind, lang, text] of rows) {
       await page.goto(url(`/${name}.html`), { waitUntil: 'domcontentloaded' });
       const found = await page.locator('#content').evaluate((el) => ({
@@ -39,7 +32,7 @@ describe('reading screens', () => {
   }, 90_000);
 
   it('starts an English prose screen with an empty header with its bold first line', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await page.goto(url('/en_ziyarat-tozihat-imam-husein.html'));
     expect(await page.locator('#frame-title').innerText()).toBe('');
     expect(await page.locator('#content .doa_text > p').first().locator('b').first().innerText()).toBe('Merit of Ziaraat Imam Hussain(a.s)');

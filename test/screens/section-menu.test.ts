@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { screenByName } from '../../src/shell/screens';
-import { launch, phone } from '../support/phone';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-  await page.locator('html.tap-fast').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address, { bridgeReady: true });
 
 /** Index of the current slide, as its dot shows it. */
 const currentDot = (page: Page): Promise<number> =>
@@ -34,7 +24,7 @@ describe('section menus', () => {
     ['en_ghable_safar', 'ltr'],
   ])('%s shows its slides in order and wraps around both ways (%s)', async (name, dir) => {
     const slides = screenByName(name)?.slides ?? [];
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url(`/${name}.html`));
     expect(await page.locator('html').getAttribute('dir')).toBe(dir);
     expect(await page.locator('.slide-title').allTextContents()).toEqual(slides.map((s) => s.title));
@@ -60,7 +50,7 @@ describe('section menus', () => {
   });
 
   it('runs init and the device-ready steps, and lays out the navigator at window height − 110 px', async () => {
-    const { page, url, logs } = await phone(browser, { viewport: { width: 412, height: 800 } });
+    const { page, url, logs } = await phone(browser(), { viewport: { width: 412, height: 800 } });
     await open(page, url('/dar_safar.html'));
     expect(logs).toContain(`TOLVARI ${':'.repeat(36)}    start init()`);
     // The pending-results check seeds its keys.
@@ -79,7 +69,7 @@ describe('section menus', () => {
   });
 
   it('opens a slide target from its picture or its title, and index from the back picture', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/en_ghable_safar.html'));
     await page.locator('.slide.current .slide-picture').click();
     await page.waitForURL(/\/en_pishine\.html$/);
@@ -99,14 +89,14 @@ describe('section menus', () => {
     ['Android', 3, '.png'],
     ['iOS', 1, '.png'],
   ] as const)('on %s at pixel ratio %d shows the pictures ending in %s', async (platform, scale, ending) => {
-    const { page, url } = await phone(browser, { platform, scale });
+    const { page, url } = await phone(browser(), { platform, scale });
     await open(page, url('/ghable_safar.html'));
     const sources = await page.locator('.slide-picture').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     for (const src of sources) expect(src.endsWith(ending) && (ending !== '.png' || !src.endsWith('_hd.png'))).toBe(true);
   });
 
   it('starts afresh on every opening, by history back as by a named back', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/dar_safar.html'));
     await page.locator('.carousel-dot').nth(5).click();
     await expect.poll(() => titleInView(page)).toBe('شاعرانه');
@@ -119,7 +109,7 @@ describe('section menus', () => {
   });
 
   it('removes the overlay when the first picture is in, or at the limit when it never comes', async () => {
-    const { context, page, url } = await phone(browser);
+    const { context, page, url } = await phone(browser());
     // Times at which the overlay went and the first picture arrived, counted from navigation start.
     await context.addInitScript(() => {
       const marks: Record<string, number> = {};

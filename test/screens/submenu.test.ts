@@ -1,19 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from '../support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-async function open(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
-}
+const open = (page: Page, address: string): Promise<void> => openScreen(page, address);
 
 /** The form the list took, the list width, and each visible label's width and natural width. */
 const layout = (page: Page): Promise<{ form: string; list: number; labels: Array<{ width: number; natural: number }> }> =>
@@ -40,7 +31,7 @@ describe('submenu screens', () => {
     ['shaerane', 412],
     ['shaerane', 320],
   ])('%s at %d px wide takes the form its widest label asks for', async (name, width) => {
-    const { page, url } = await phone(browser, { viewport: { width, height: 800 } });
+    const { page, url } = await phone(browser(), { viewport: { width, height: 800 } });
     await open(page, url(`/${name}.html`));
     const { form, list, labels } = await layout(page);
     const widest = Math.max(...labels.map((l) => l.natural));
@@ -54,7 +45,7 @@ describe('submenu screens', () => {
 
   it('wraps the labels on a narrow phone and fits them on a wide one', async () => {
     // Both forms really occur among the widths the table above covers.
-    const { page, url } = await phone(browser, { viewport: { width: 260, height: 800 } });
+    const { page, url } = await phone(browser(), { viewport: { width: 260, height: 800 } });
     await open(page, url('/adab_ahkam.html'));
     expect((await layout(page)).form).toBe('wrapped');
     await page.setViewportSize({ width: 412, height: 800 });
@@ -63,7 +54,7 @@ describe('submenu screens', () => {
   });
 
   it('opens an entry as a new history entry, with its query, and does nothing on the empty entry', async () => {
-    const { page, url } = await phone(browser);
+    const { page, url } = await phone(browser());
     await open(page, url('/map.html'));
     expect(await page.locator('.submenu-row:not(.gap) .submenu-label').allInnerTexts()).toEqual([
       'راهنمای اشتراک گذاری موقعیت',
@@ -92,7 +83,7 @@ describe('submenu screens', () => {
     ['Android', 'ثبت مشخصات پیامک دریافت شده'],
     ['iOS', 'لیست تلفن های مجاز برای ردیابی'],
   ] as const)('hides on %s the entry "%s" of map_auto', async (platform, hidden) => {
-    const { page, url } = await phone(browser, { platform });
+    const { page, url } = await phone(browser(), { platform });
     await open(page, url('/map_auto.html'));
     const labels = await page.locator('.submenu-row:visible .submenu-label').allInnerTexts();
     expect(labels).toHaveLength(4);

@@ -1,7 +1,8 @@
 /** Drives the app in Chromium as a phone would: a phone's user agent, size and touch. */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch } from './launch';
 export { chromiumPath, launch } from './launch';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export const USER_AGENTS = {
   Android: 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
@@ -41,4 +42,26 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     }, settings);
   }
   return { context, page, logs, url };
+}
+
+/** One browser for the tests of a file: launched before them and closed after; call the result to get it. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
+/** Opens a screen and waits until its loading overlay is gone and, with `bridgeReady`, its device-ready step has run. */
+export async function openScreen(page: Page, address: string, { bridgeReady = false } = {}): Promise<void> {
+  await page.goto(address);
+  await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+  if (bridgeReady) await page.locator('html.tap-fast').waitFor({ state: 'attached' });
 }

@@ -10,7 +10,7 @@ for (const spec of pages) {
   await page.goto(url + 'none');
   await page.evaluate(([l, s]) => { if (l) localStorage.setItem('lan', l); if (s) localStorage.setItem('size', s); }, [lan, size]);
   await page.goto(url + path);
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(Number(process.env.SHOT_WAIT ?? 1500));
   await page.screenshot({ path: out });
   await ctx.close();
 }
