@@ -15,21 +15,25 @@ export interface Scenario {
   prepare?: (page: Page, base: string) => Promise<void>;
 }
 
-/** Time until the loading overlay is gone and the screen's text is shown. */
-async function untilTextShown(page: Page, address: string): Promise<number> {
+/** Time until the loading overlay is gone and what the screen is for (`what`, a selector) is shown. */
+async function untilShown(page: Page, address: string, what: string): Promise<number> {
   await page.goto(address, { waitUntil: 'commit' });
   return page.waitForFunction(
-    () => {
+    (selector) => {
       const overlay = document.getElementById('loading-overlay');
-      const text = document.querySelector('#content p, #content .doa_text, #content li, #content a');
-      if (!overlay || !text) return false;
+      const shown = document.querySelector(selector);
+      if (!overlay || !shown) return false;
       const hidden = getComputedStyle(overlay).visibility === 'hidden';
-      return hidden && (text as HTMLElement).offsetHeight > 0 ? performance.now() : false;
+      const ready = shown instanceof HTMLImageElement ? shown.complete && shown.naturalWidth > 0 : (shown as HTMLElement).offsetHeight > 0;
+      return hidden && ready ? performance.now() : false;
     },
-    undefined,
+    what,
     { polling: 'raf', timeout: 30_000 },
   ).then((h) => h.jsonValue() as Promise<number>);
 }
+
+const TEXT = '#content p, #content .doa_text, #content li, #content a';
+const untilTextShown = (page: Page, address: string): Promise<number> => untilShown(page, address, TEXT);
 
 export const SCENARIOS: Scenario[] = [
   {
@@ -43,6 +47,20 @@ export const SCENARIOS: Scenario[] = [
     name: 'phrasebook opening (arabic)',
     page: 'arabic.html',
     reference: (dist, write) => write(dist, 'arabic'),
+    measure: untilTextShown,
+    budget: 1.3,
+  },
+  {
+    name: 'section menu opening (dar_safar)',
+    page: 'dar_safar.html',
+    reference: (dist, write) => write(dist, 'dar_safar'),
+    measure: (page, address) => untilShown(page, address, '.slide .slide-picture'),
+    budget: 1.3,
+  },
+  {
+    name: 'submenu opening (adab_ahkam)',
+    page: 'adab_ahkam.html',
+    reference: (dist, write) => write(dist, 'adab_ahkam'),
     measure: untilTextShown,
     budget: 1.3,
   },

@@ -1,5 +1,6 @@
 /**
- * The phrasebook's table filter. Each row's cells are folded once when the screen opens, so that a
+ * The phrasebook's table filter. Each row's cells are folded once, when the phone is idle after the
+ * screen has opened or at the first keystroke at the latest, so that a
  * keystroke only folds the typed text and compares strings; the rows stay in the page and are
  * shown or hidden, never rebuilt.
  */
@@ -34,7 +35,7 @@ export const ROWS_PER_FRAME = 20;
  * keystroke takes over from an older one where it stands.
  */
 export class RowFilter {
-  private readonly folded: string[];
+  private folded?: string[];
   private readonly shown: boolean[];
   private wanted: boolean[];
   private next = 0;
@@ -45,9 +46,14 @@ export class RowFilter {
     private readonly rows: readonly HTMLTableRowElement[],
     private readonly frame: (step: () => void) => void = (step) => void requestAnimationFrame(step),
   ) {
-    this.folded = rows.map((row) => foldRow([...row.cells].map((cell) => cell.textContent)));
     this.shown = rows.map((row) => !row.hidden);
     this.wanted = [...this.shown];
+  }
+
+  /** Folds the rows' text, once; the screen asks for it while the phone is idle. */
+  prepare(): string[] {
+    this.folded ??= this.rows.map((row) => foldRow([...row.cells].map((cell) => cell.textContent)));
+    return this.folded;
   }
 
   get size(): number {
@@ -61,7 +67,7 @@ export class RowFilter {
 
   /** Filters for a typed text; returns how many rows pass. The first screenful is shown at once. */
   apply(typed: string): number {
-    this.wanted = keptRows(this.folded, typed);
+    this.wanted = keptRows(this.prepare(), typed);
     this.next = 0;
     let kept = 0;
     while (this.next < this.rows.length && kept < FIRST_SCREEN_ROWS) {

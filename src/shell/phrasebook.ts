@@ -45,7 +45,10 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     noMatch.hidden = shown > 0;
     info.textContent = infoLine(texts, shown, filter.size, box.value.trim() !== '');
   };
-  update();
+  // The page is built with every row shown and its info line; folding the rows' text waits until
+  // the opening is done, so the screen shows as fast as a plain page.
+  const idle = window.requestIdleCallback ?? ((step: () => void) => window.setTimeout(step, 200));
+  idle(() => filter.prepare());
   // The table is updated at the start of the next frame, not in the input event: the box's own
   // editing lays the page out right after the event, which would then have to lay out every row
   // shown or hidden; in the frame, rows out of view are skipped. Fast typing also updates once a frame.

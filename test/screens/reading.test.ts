@@ -2,16 +2,17 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SCREENS } from '../../src/shell/screens';
+import { readContent } from '../../tools/pages/content';
 import { phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
 
 const TEXTS = join(import.meta.dirname, '../../www/texts');
 const hasText = (name: string): boolean => existsSync(join(TEXTS, `${name}.md`)) || existsSync(join(TEXTS, `${name}.json`));
-const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'prayer').map((s) => [s.name, s.kind, s.lang, hasText(s.name)] as const);
+const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'prayer' || s.kind === 'single-sound').map((s) => [s.name, s.kind, s.lang, hasText(s.name)] as const);
 
 describe('reading screens', () => {
-  it('reads every one of them with its form, or says honestly that its text is still to come', async () => {
+  it('reads every reading, prayer and single-sound screen whole, in its form, direction and font, or says honestly that its text is still to come', async () => {
     const { page, url } = await phone(browser());
     for (const [name, kind, lang, text] of rows) {
       await page.goto(url(`/${name}.html`), { waitUntil: 'domcontentloaded' });
@@ -21,10 +22,19 @@ describe('reading screens', () => {
         notYet: !!el.querySelector('.not-yet'),
         dir: getComputedStyle(el.querySelector('.doa_text') ?? el).direction,
         lineHeight: el.querySelector('.doa_text') ? getComputedStyle(el.querySelector('.doa_text')!).lineHeight : '',
+        blocks: el.querySelectorAll('.doa_text.arabic, .doa_text.persian, .doa_text.doa_titr').length,
+        paragraphs: el.querySelectorAll(':scope > .justify.doa_text > :not(.source-note)').length,
+        font: getComputedStyle(el.querySelector('.doa_text') ?? el).fontFamily,
       }));
+      // The Persian font shipped with the app draws the Arabic script of every text.
+      expect([name, found.font.split(',')[0]]).toEqual([name, 'AppPersian']);
+      // Whole: every block or paragraph of the text file is on the screen.
+      const content = readContent(name);
+      if (content?.form === 'prayer') expect([name, found.blocks]).toEqual([name, content.prayer.blocks.length]);
+      if (content?.form === 'prose') expect([name, found.paragraphs]).toEqual([name, content.prose.body.trim().split(/\n\s*\n/).length]);
       const form = !text ? 'notYet' : kind === 'prayer' ? 'prayer' : 'prose';
       expect({ name, form: found.notYet ? 'notYet' : found.prayer ? 'prayer' : found.prose ? 'prose' : 'none' }).toEqual({ name, form });
-      if (text && kind === 'reading') {
+      if (text && kind !== 'prayer') {
         // Justified, 200 % line height at 14 px, in the direction of the screen's language.
         expect([name, found.dir, found.lineHeight]).toEqual([name, lang === 'fa' ? 'rtl' : 'ltr', '28px']);
       }
