@@ -10,7 +10,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { feature, mesh } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
+
+/** The topology and object types, as the topology reader takes them. */
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof mesh>[1], { type: 'GeometryCollection' }>;
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { clipRing } from './mercator';
 
