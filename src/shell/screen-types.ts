@@ -71,8 +71,6 @@ export interface ScreenConfig {
   sizeLabel: string;
   /** Label of the translation button. */
   translationLabel: string;
-  /** Built yet: screens still to come show an honest line instead of their content. */
-  ready: boolean;
 }
 
 export interface ScreenDef extends ScreenConfig {

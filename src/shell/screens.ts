@@ -13,11 +13,7 @@ interface Options {
   translationLabel?: string;
   entries?: MenuEntry[];
   slides?: Slide[];
-  ready?: boolean;
 }
-
-/** Kinds whose pages are built now; the others show an honest "not yet available" line. */
-const BUILT: ReadonlySet<ScreenKind> = new Set<ScreenKind>(['index', 'section-menu', 'submenu', 'reading', 'prayer', 'checklist', 'letter', 'map-help', 'map']);
 
 function screen(name: string, lang: Lang, kind: ScreenKind, o: Options = {}): ScreenDef {
   const footer = o.footer ?? 'F';
@@ -33,7 +29,6 @@ function screen(name: string, lang: Lang, kind: ScreenKind, o: Options = {}): Sc
     sound_disable: !footer.includes('A'),
     sizeLabel: o.sizeLabel ?? (lang === 'fa' ? 'قلم' : 'size'),
     translationLabel: o.translationLabel ?? 'ترجمه',
-    ready: o.ready ?? BUILT.has(kind),
     ...(o.entries ? { entries: o.entries } : {}),
     ...(o.slides ? { slides: o.slides } : {}),
   };

@@ -1,6 +1,6 @@
 /** Markup of the pages, by screen kind. Every page is built from its registry entry and its content. */
 import type { BuildSettings } from '../../config/settings';
-import { DIRECTION, type ScreenConfig, type ScreenDef } from '../../src/shell/screen-types';
+import { DIRECTION, type ScreenDef } from '../../src/shell/screen-types';
 import { escapeHtml } from './content';
 
 /** Entry script of each kind of page, relative to the generated pages. */
@@ -38,11 +38,6 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ].join('; ');
 }
 
-/** Only what the page needs at run time: the registry entry without build-only fields. */
-function runtimeConfig(screen: ScreenDef): ScreenConfig & Pick<ScreenDef, 'entries' | 'slides'> {
-  return screen;
-}
-
 /** The JSON data block of a page; `<` is escaped so that no text can close the element. */
 export function dataBlock(id: string, value: unknown): string {
   return `<script type="application/json" id="${id}">${JSON.stringify(value).replace(/</g, '\\u003c')}</script>`;
@@ -61,7 +56,7 @@ export function page(screen: ScreenDef, body: string, settings: BuildSettings, b
 </head>
 <body class="${bodyClass} lang-${screen.lang} kind-${screen.kind}">
 ${body}
-${dataBlock('screen-data', runtimeConfig(screen))}
+${dataBlock('screen-data', screen)}
 <script type="module" src="../src/entries/${ENTRY[screen.kind]}"></script>
 </body>
 </html>
