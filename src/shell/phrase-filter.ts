@@ -23,10 +23,10 @@ export function keptRows(folded: readonly string[], typed: string): boolean[] {
   return folded.map((row) => needle === '' || row.includes(needle));
 }
 
-/** Rows in the new state that the first frame after a keystroke must show: a screenful and more. */
-export const FIRST_SCREEN_ROWS = 16;
+/** Rows in the new state that the first frame after a keystroke shows: the top half of the screen. */
+export const FIRST_SCREEN_ROWS = 8;
 /** Rows changed in each later frame: few enough for a frame on a mid-range phone. */
-export const ROWS_PER_FRAME = 20;
+export const ROWS_PER_FRAME = 8;
 
 /**
  * A table whose body rows the filter shows and hides. A keystroke can show or hide hundreds of

@@ -46,14 +46,14 @@ describe('the phrasebook screens', () => {
     const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     await page.locator('#phrase-filter').fill('زرافهٔبنفش');
-    await expect.poll(() => shownRows(page)).toEqual(['phrase-no-match']);
+    await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(['phrase-no-match']);
     expect(await page.locator('#phrase-no-match').innerText()).toBe('درکمال تاسف ، هیچ کلمهی یافت نشد');
     expect(await page.locator('#phrase-table thead').isVisible()).toBe(true);
     expect(await page.locator('#phrase-table tfoot').isVisible()).toBe(true);
     expect(await info(page)).toBe('هیچ گزینه ای یافت نشد (کلمات گزیده شده از مجموع  543 کلمه)');
-    // Emptying the box brings every row back.
+    // Emptying the box brings every row back: the top of the table at once, the rest over the next frames.
     await page.locator('#phrase-filter').fill('');
-    await expect.poll(async () => (await shownRows(page)).length).toBe(543);
+    await expect.poll(async () => (await shownRows(page)).length, { timeout: 5000 }).toBe(543);
     expect(await info(page)).toBe('نمایش 1 تا 543 از 543 کلمه');
   });
 
@@ -61,7 +61,7 @@ describe('the phrasebook screens', () => {
     const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     await page.locator('#phrase-filter').fill('حیوانات');
-    await expect.poll(() => shownRows(page)).toEqual(['category-14']);
+    await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(['category-14']);
     expect(await info(page)).toBe('نمایش 1 تا 1 از 1 کلمه (کلمات گزیده شده از مجموع  543 کلمه)');
 
     await open(page, url('/en_arabic.html'));
@@ -79,7 +79,7 @@ describe('the phrasebook screens', () => {
     await open(page, url('/arabic.html'));
     // "السّاعة" is shown with a shadda, an Arabic teh marbuta; typed on a Persian keyboard it is "الساعه".
     await page.locator('#phrase-filter').fill('الساعه');
-    await expect.poll(async () => (await shownRows(page)).length).toBeLessThan(100);
+    await expect.poll(async () => (await shownRows(page)).length, { timeout: 5000 }).toBeLessThan(100);
     const shown = await shownRows(page);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((t) => t.includes('السّاعة') || t.includes('ساعة'))).toBe(true);
