@@ -15,6 +15,20 @@ describe('reading a places file', () => {
     expect(data.features[3]!.properties.categorie).toBe(107);
   });
 
+  const feature = (name: string, coords: string): string =>
+    `{ "type": "Feature", "id": 4, "properties": { "gid": 4, "___idobj": 3.0, "name": "${name}", "theme": 1.0, "libtheme": "CULTURE", "categorie": 106.0 }, "geometry": { "type": "Point", "coordinates": ${coords} } }`;
+  const file = (features: string): string => `var restaurant500 = {"type": "FeatureCollection", "features": [${features}]}`;
+
+  it.each([
+    ['tabs inside the coordinates', file(feature('b', '[\t44.1,\t\t32.2\t]')), 'b'],
+    ['an escaped quote inside a name', file(feature('a \\"b\\"', '[44.1, 32.2]')), 'a "b"'],
+    ['a raw tab and an escaped quote in one name', file(feature('Hotel\t\\"Nur\\"', '[44.1, 32.2]')), 'Hotel\t"Nur"'],
+  ])('accepts %s', (_, text, name) => {
+    const { data } = parsePlacesFile(text);
+    expect(data.features[0]?.properties.name).toBe(name);
+    expect(data.features[0]?.geometry.coordinates).toEqual([44.1, 32.2]);
+  });
+
   it('reads the shipped files whole', () => {
     for (const file of ['points.js', 'points-en.js']) {
       const { data, skipped } = parsePlacesFile(readFileSync(join(import.meta.dirname, '../../www/maps/js', file), 'utf8'));

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { distanceM } from '../tiles/mercator';
 import { CATEGORIES_EN, CATEGORIES_FA } from './categories';
-import { PREFIX, readPointsFile, type PointCollection } from './points-file';
+import { parsePlacesFile } from '../../src/map/places-file';
+import { PREFIX, type PointCollection } from './points-file';
 import { loadPlaces } from './source';
 
 const JS = join(import.meta.dirname, '..', '..', 'www', 'maps', 'js');
@@ -11,8 +12,10 @@ const files = {
   fa: { text: readFileSync(join(JS, 'points.js'), 'utf8'), table: CATEGORIES_FA },
   en: { text: readFileSync(join(JS, 'points-en.js'), 'utf8'), table: CATEGORIES_EN },
 };
+// Read with the map screen's own reader; what the generator writes must come through it whole.
+const read = Object.fromEntries(Object.entries(files).map(([k, f]) => [k, parsePlacesFile(f.text)]));
 const parsed = Object.fromEntries(
-  Object.entries(files).map(([k, f]) => [k, readPointsFile(f.text) as PointCollection]),
+  Object.entries(read).map(([k, r]) => [k, r.data as unknown as PointCollection]),
 ) as Record<keyof typeof files, PointCollection>;
 
 describe.each(Object.keys(files) as Array<keyof typeof files>)('places file %s', (lang) => {
@@ -21,6 +24,7 @@ describe.each(Object.keys(files) as Array<keyof typeof files>)('places file %s',
 
   it('is the prefix and one collection, one feature per line', () => {
     expect(text.startsWith(PREFIX)).toBe(true);
+    expect(read[lang]?.skipped).toBe(0);
     expect(data.type).toBe('FeatureCollection');
     expect(data.features.length).toBeGreaterThan(300);
     const lines = text.split('\n').filter((l) => l.startsWith('{ "type": "Feature"'));
@@ -96,29 +100,5 @@ describe('names', () => {
       expect(shipped.en.has(p.name_en), p.name_en).toBe(!rough);
       expect(shipped.fa.has(`${p.name_fa} (محل تقریبی)`), p.name_fa).toBe(rough);
     }
-  });
-});
-
-describe('readPointsFile', () => {
-  const feature = (name: string, coords: string): string =>
-    `{ "type": "Feature", "id": 4, "properties": { "gid": 4, "___idobj": 3.0, "name": "${name}", "theme": 1.0, "libtheme": "CULTURE", "categorie": 106.0 }, "geometry": { "type": "Point", "coordinates": ${coords} } }`;
-
-  it.each([
-    ['blank lines and runs of spaces', `${PREFIX}{\n\n"type":   "FeatureCollection",\n\n"features": [\n${feature('a', '[ 44.1 ,   32.2 ]')}\n\n]\n}\n`, 'a'],
-    ['tabs inside the coordinates', `${PREFIX}{"type": "FeatureCollection", "features": [${feature('b', '[\t44.1,\t\t32.2\t]')}]}`, 'b'],
-    ['a raw tab inside a name', `${PREFIX}{"type": "FeatureCollection", "features": [${feature('Hotel\tNur', '[44.1, 32.2]')}]}`, 'Hotel\tNur'],
-    ['an escaped quote inside a name', `${PREFIX}{"type": "FeatureCollection", "features": [${feature('a \\"b\\"', '[44.1, 32.2]')}]}`, 'a "b"'],
-  ])('accepts %s', (_, text, name) => {
-    const data = readPointsFile(text);
-    expect(data?.features[0]?.properties.name).toBe(name);
-    expect(data?.features[0]?.geometry.coordinates).toEqual([44.1, 32.2]);
-  });
-
-  it.each([
-    ['another variable name', 'var points = {"type": "FeatureCollection", "features": []}'],
-    ['broken JSON', `${PREFIX}{"type": "FeatureCollection", "features": [`],
-    ['not a collection', `${PREFIX}{"type": "Feature"}`],
-  ])('refuses %s', (_, text) => {
-    expect(readPointsFile(text)).toBeNull();
   });
 });

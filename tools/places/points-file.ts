@@ -48,32 +48,3 @@ function featureLine(p: PointInput): string {
 export function writePointsFile(points: PointInput[]): string {
   return `${PREFIX}{\n"type": "FeatureCollection",\n"features": [\n${points.map(featureLine).join(',\n')}\n]\n}\n`;
 }
-
-/**
- * Reads a places file as the map screen does: the prefix is cut off and the rest read as JSON,
- * with a raw tab inside a name kept as part of the name. Returns null for anything else.
- */
-export function readPointsFile(text: string): PointCollection | null {
-  if (!text.startsWith(PREFIX)) return null;
-  let body = text.slice(PREFIX.length).trim();
-  if (body.endsWith(';')) body = body.slice(0, -1);
-  // JSON forbids raw tabs inside strings; escaping them keeps them in the name.
-  let out = '';
-  let inString = false;
-  for (let i = 0; i < body.length; i++) {
-    const c = body[i] as string;
-    if (inString && c === '\\') {
-      out += c + (body[i + 1] ?? '');
-      i++;
-      continue;
-    }
-    if (c === '"') inString = !inString;
-    out += inString && c === '\t' ? '\\t' : c;
-  }
-  try {
-    const data = JSON.parse(out) as PointCollection;
-    return data && data.type === 'FeatureCollection' && Array.isArray(data.features) ? data : null;
-  } catch {
-    return null;
-  }
-}
