@@ -2,6 +2,7 @@
 import L from 'leaflet';
 import { check_auto_location } from '../companion';
 import { bridge, readShippedText } from '../platform';
+import { bindHardwareBack } from '../shell/device-ready';
 import { log } from '../shell/log';
 import { open_screen } from '../shell/navigation';
 import { byId, onPageLoaded, screenConfig } from '../shell/page';
@@ -121,7 +122,7 @@ function onDeviceReady(screen: MapScreen, back: () => void): void {
   };
   query();
   window.setInterval(query, POSITION_POLL_MS);
-  if (bridge().platform === 'Android') bridge().app.onBackButton(back);
+  bindHardwareBack(back);
   // No notifications exist in this version of the app; the step only marks its place.
   log('notification registration: none in this version');
 }

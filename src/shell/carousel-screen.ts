@@ -1,5 +1,5 @@
 /** Opening sequence of the full-screen carousels (section menus, map help): no frame, no footer. */
-import { check_auto_location } from '../companion';
+import { commonDeviceReady, hideLoadingOverlay } from './device-ready';
 import { bridge } from '../platform';
 import { startCarousel } from './carousel';
 import { log } from './log';
@@ -20,21 +20,17 @@ export interface CarouselScreenOptions {
  */
 export const OVERLAY_LIMIT_MS = 1000;
 
-function removeOverlay(): void {
-  document.getElementById('loading-overlay')?.classList.add('gone');
-}
-
 /** Removes the overlay once the first slide's picture can be shown, or at the limit. */
 function removeOverlayWithFirstPicture(): void {
   const first = document.querySelector<HTMLImageElement>('.slide img');
   if (!first || (first.complete && first.naturalWidth > 0)) {
-    removeOverlay();
+    hideLoadingOverlay();
     return;
   }
-  first.addEventListener('load', removeOverlay, { once: true });
+  first.addEventListener('load', hideLoadingOverlay, { once: true });
   // A broken picture shows nothing more by waiting.
-  first.addEventListener('error', removeOverlay, { once: true });
-  afterPageReady(OVERLAY_LIMIT_MS, removeOverlay);
+  first.addEventListener('error', hideLoadingOverlay, { once: true });
+  afterPageReady(OVERLAY_LIMIT_MS, hideLoadingOverlay);
 }
 
 export function runCarouselScreen(options: CarouselScreenOptions = {}): ScreenConfig {
@@ -47,9 +43,7 @@ export function runCarouselScreen(options: CarouselScreenOptions = {}): ScreenCo
   onPageLoaded(() => {
     log('start init()');
     bridge().app.onDeviceReady(() => {
-      check_auto_location();
-      document.documentElement.classList.add('tap-fast');
-      if (bridge().platform === 'Android') bridge().app.onBackButton(backAction(screen.hardwareBack));
+      commonDeviceReady(backAction(screen.hardwareBack));
     });
     // Only the iOS high-density test here: Android phones keep the normal pictures.
     if (isRetina()) useHighDensityPictures();

@@ -1,5 +1,5 @@
 import { bridge } from '../platform';
-import { check_auto_location } from '../companion';
+import { commonDeviceReady, hideLoadingOverlay } from './device-ready';
 import { log } from './log';
 import { backAction, loadURL } from './navigation';
 import { afterPageReady, byId, onPageLoaded, onPageReady, screenConfig } from './page';
@@ -42,7 +42,7 @@ function fitTitle(screen: ScreenConfig): void {
 
 /** Removes the loading overlay and lets the main area scroll. */
 export function removeOverlay(): void {
-  document.getElementById('loading-overlay')?.classList.add('gone');
+  hideLoadingOverlay();
   byId('main').classList.add('scroll-area');
 }
 
@@ -124,8 +124,6 @@ function init(screen: ScreenConfig, hooks: FrameHooks): void {
 }
 
 function onDeviceReady(screen: ScreenConfig, hooks: FrameHooks): void {
-  check_auto_location();
-  document.documentElement.classList.add('tap-fast');
-  if (bridge().platform === 'Android') bridge().app.onBackButton(backAction(screen.hardwareBack));
+  commonDeviceReady(backAction(screen.hardwareBack));
   hooks.deviceReady?.(screen);
 }

@@ -1,6 +1,7 @@
 import { playAudioBackground } from '../audio';
 import { check_auto_location } from '../companion';
 import { bridge } from '../platform';
+import { bindHardwareBack, hideLoadingOverlay, removeTapDelay } from './device-ready';
 import { log } from './log';
 import { byId, isHighDensity, isRetina, onPageLoaded, onPageReady, useHighDensityPictures } from './page';
 import { getRun, getSetting, seedList, setRun, setSetting } from './stores';
@@ -13,7 +14,6 @@ const later = (ms: number, step: () => void): void => void window.setTimeout(ste
 const content = (): HTMLElement => byId('index-content');
 const blur = (): void => content().classList.add('blurred');
 const unblur = (): void => content().classList.remove('blurred');
-const removeOverlay = (): void => byId('loading-overlay').classList.add('gone');
 
 /** Centres the visible menu: top margin ((window height − picture height) / 2) × 0.8. */
 function centreMenu(): void {
@@ -52,7 +52,7 @@ function blurAndAsk(): void {
   blur();
   later(300, () => {
     centreMenu();
-    removeOverlay();
+    hideLoadingOverlay();
     askLanguage();
   });
 }
@@ -79,11 +79,11 @@ function pageReady(): void {
       centreMenu();
       aplay_change_language('en');
     });
-    later(600, removeOverlay);
+    later(600, hideLoadingOverlay);
   } else {
     later(300, () => {
       centreMenu();
-      removeOverlay();
+      hideLoadingOverlay();
     });
   }
 }
@@ -111,8 +111,8 @@ function onDeviceReady(): void {
     setRun('session_rand', String(Math.random()));
   }
   if (getSetting('lan') === null) blurAndAsk();
-  document.documentElement.classList.add('tap-fast');
-  if (bridge().platform === 'Android') bridge().app.onBackButton(go_back_index);
+  removeTapDelay();
+  bindHardwareBack(go_back_index);
   seedList('downloaded_files');
   seedDownloadAddress();
 }

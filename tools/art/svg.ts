@@ -1,4 +1,5 @@
 /** Palette and small SVG-writing helpers shared by every picture of the app. */
+import { escapeHtml } from '../pages/content';
 
 /** The app's colours: night blues, warm golds and sands, and a few accents. */
 export const C = {
@@ -19,9 +20,7 @@ export const C = {
 } as const;
 
 /** Escapes text for use inside SVG markup. */
-export function esc(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+export const esc = escapeHtml;
 
 /** Wraps a body in an SVG document of the given user size. */
 export function doc(w: number, h: number, body: string, defs = ''): string {
