@@ -35,5 +35,15 @@ const EN: Category[] = [
 /** The table of a screen's language. */
 export const CATEGORIES: Record<Lang, readonly Category[]> = { fa: FA, en: EN };
 
+/** The user's own saved points: a category of the switch list, never in the places files. */
+export const FAVORITES = 102;
+/** The numbered pillars of the walking road. */
+export const PILLARS = 107;
+
+/** The category codes a screen's table holds. */
+export function categoryCodes(lang: Lang): ReadonlySet<number> {
+  return new Set(CATEGORIES[lang].map((c) => c.code));
+}
+
 /** Categories on after the starting selection: holy places and favorites. */
 export const STARTING_ON: ReadonlySet<number> = new Set([101, 102]);

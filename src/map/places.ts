@@ -2,13 +2,11 @@
 import L from 'leaflet';
 import { log } from '../shell/log';
 import type { Category } from './categories';
-import { STARTING_ON } from './categories';
+import { PILLARS, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
 import { pillarMinZoom } from './pillar-zoom';
 import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
 
-/** Category code of the numbered pillars of the walking road. */
-const PILLARS = 107;
 
 /** The popup of a place: its name as a heading, set as text. */
 function popupContent(name: string): HTMLElement {

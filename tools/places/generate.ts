@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CATEGORIES_EN, CATEGORIES_FA, FAVORITES, PILLARS } from './categories';
+import { categoryCodes, FAVORITES, PILLARS } from '../../src/map/categories';
 import { writePointsFile, type PointInput } from './points-file';
 import { loadPlaces, type Place } from './source';
 
@@ -22,22 +22,23 @@ export function shownName(p: Place, lang: 'fa' | 'en'): string {
   return p.category !== PILLARS && p.accuracy_m >= ROUGH_M ? name + ROUGH_MARK[lang] : name;
 }
 
-function points(places: Place[], table: Readonly<Record<number, string>>, lang: 'fa' | 'en'): PointInput[] {
+function points(places: Place[], lang: 'fa' | 'en'): PointInput[] {
+  const codes = categoryCodes(lang);
   return places
-    .filter((p) => p.category !== FAVORITES && table[p.category] !== undefined)
+    .filter((p) => p.category !== FAVORITES && codes.has(p.category))
     .map((p) => ({ record: p.record, name: shownName(p, lang), category: p.category, lon: p.lon, lat: p.lat }));
 }
 
 function main(): void {
   const places = loadPlaces();
   for (const p of places) {
-    if (CATEGORIES_FA[p.category] === undefined || p.category === FAVORITES) {
+    if (!categoryCodes('fa').has(p.category) || p.category === FAVORITES) {
       throw new Error(`${p.name_en}: category ${p.category} has no place on the map screens`);
     }
   }
   mkdirSync(OUT, { recursive: true });
-  const fa = points(places, CATEGORIES_FA, 'fa');
-  const en = points(places, CATEGORIES_EN, 'en');
+  const fa = points(places, 'fa');
+  const en = points(places, 'en');
   writeFileSync(join(OUT, 'points.js'), writePointsFile(fa));
   writeFileSync(join(OUT, 'points-en.js'), writePointsFile(en));
   console.log(`points.js: ${fa.length} places, points-en.js: ${en.length} places`);

@@ -2,15 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { distanceM } from '../tiles/mercator';
-import { CATEGORIES_EN, CATEGORIES_FA } from './categories';
+import { categoryCodes } from '../../src/map/categories';
 import { parsePlacesFile } from '../../src/map/places-file';
 import { PREFIX, type PointCollection } from './points-file';
 import { loadPlaces } from './source';
 
 const JS = join(import.meta.dirname, '..', '..', 'www', 'maps', 'js');
 const files = {
-  fa: { text: readFileSync(join(JS, 'points.js'), 'utf8'), table: CATEGORIES_FA },
-  en: { text: readFileSync(join(JS, 'points-en.js'), 'utf8'), table: CATEGORIES_EN },
+  fa: { text: readFileSync(join(JS, 'points.js'), 'utf8'), table: categoryCodes('fa') },
+  en: { text: readFileSync(join(JS, 'points-en.js'), 'utf8'), table: categoryCodes('en') },
 };
 // Read with the map screen's own reader; what the generator writes must come through it whole.
 const read = Object.fromEntries(Object.entries(files).map(([k, f]) => [k, parsePlacesFile(f.text)]));
@@ -52,7 +52,7 @@ describe.each(Object.keys(files) as Array<keyof typeof files>)('places file %s',
 
   it('uses only categories of its screen, and never the favorites', () => {
     const used = new Set(data.features.map((f) => f.properties.categorie));
-    for (const c of used) expect(table[c], `category ${c}`).toBeDefined();
+    for (const c of used) expect(table.has(c), `category ${c}`).toBe(true);
     expect(used.has(102)).toBe(false);
   });
 
