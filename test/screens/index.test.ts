@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phone, sharedBrowser } from '../support/phone';
+import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
 
@@ -77,8 +77,7 @@ describe('index, first start', () => {
 describe('index, later starts', () => {
   it('shows the stored English menu before the overlay goes', async () => {
     const { page, url } = await phone(browser(), { settings: { lan: 'en' } });
-    await page.goto(url('/'));
-    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    await openScreen(page, url('/'));
     // By the time the overlay is gone the English menu has been in place since the 300 ms step.
     expect(await page.locator('#menu-fa').isVisible()).toBe(false);
     expect(await page.locator('#menu-en').isVisible()).toBe(true);
@@ -87,8 +86,7 @@ describe('index, later starts', () => {
 
   it('switches language with the icon, the last tap winning', async () => {
     const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
-    await page.goto(url('/'));
-    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    await openScreen(page, url('/'));
     await page.locator('#menu-fa .lang-switch').click();
     await page.waitForTimeout(100);
     // Mid-switch a tap on the other icon starts another cycle; English is applied at 300 ms first.
@@ -100,8 +98,7 @@ describe('index, later starts', () => {
 
   it('opens the halves of the journey from the tap zones', async () => {
     const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
-    await page.goto(url('/'));
-    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    await openScreen(page, url('/'));
     const picture = await page.locator('#menu-fa .menu-picture').boundingBox();
     if (!picture) throw new Error('no menu picture');
     // Zone 2 spans 70 % to 82 % of the picture's height.
@@ -113,8 +110,7 @@ describe('index, later starts', () => {
   it('asks to exit on the back button, and stays on "خیر" or a dismissal', async () => {
     const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     await page.goto(url('/ghable_safar.html'));
-    await page.goto(url('/'));
-    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    await openScreen(page, url('/'));
     await page.goBack();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
@@ -136,8 +132,7 @@ describe('index, later starts', () => {
   it('on iOS seeds the persistent area and leaves the back button to the browser', async () => {
     const { page, url } = await phone(browser(), { platform: 'iOS', settings: { lan: 'fa' } });
     await page.goto(url('/ghable_safar.html'));
-    await page.goto(url('/'));
-    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    await openScreen(page, url('/'));
     const origin = new URL(url('/')).origin;
     await expect.poll(() => storeValue(page, 'download_address')).toBe(`${origin}/files/persistent/`);
     await page.goBack();
