@@ -63,10 +63,15 @@ async function runScenario(browser: Browser, base: string, scenario: Scenario): 
 export interface InteractionResult {
   name: string;
   repeats: number;
-  medianMs: number;
-  p95Ms: number;
-  /** The same keys on the bare reference page, when the interaction has one. */
-  bareP95Ms: number | null;
+  /** The screen's own work for one repeat: its script, and the styling and layout of its changes. */
+  workMedianMs: number;
+  workP95Ms: number;
+  /** The whole frame that shows a repeat's result, the browser's own steps included. */
+  frameMedianMs: number;
+  frameP95Ms: number;
+  /** The whole frame for the same keys on the bare reference page, when the interaction has one. */
+  bareFrameP95Ms: number | null;
+  /** Budget of the 95th percentile of the screen's own work. */
   budgetP95: number;
 }
 
@@ -77,21 +82,26 @@ async function runInteraction(browser: Browser, base: string, interaction: Inter
   const page = await slowPage(browser);
   // One untimed round warms the caches.
   await interaction.measure(page, base + interaction.page);
-  const times: number[] = [];
+  const frames: number[] = [];
+  const work: number[] = [];
   // The same keys on the bare page show what the browser itself costs for them, for scale.
   const bare: number[] = [];
   const reference = interaction.reference ? writeReference(DIST, interaction.reference) : undefined;
   for (let i = 0; i < RUNS; i++) {
-    times.push(...(await interaction.measure(page, base + interaction.page)));
-    if (reference) bare.push(...(await interaction.measure(page, base + reference)));
+    const app = await interaction.measure(page, base + interaction.page);
+    frames.push(...app.frames);
+    work.push(...app.work);
+    if (reference) bare.push(...(await interaction.measure(page, base + reference)).frames);
   }
   await page.context().close();
   return {
     name: interaction.name,
-    repeats: times.length,
-    medianMs: median(times),
-    p95Ms: p95(times),
-    bareP95Ms: bare.length ? p95(bare) : null,
+    repeats: work.length,
+    workMedianMs: median(work),
+    workP95Ms: p95(work),
+    frameMedianMs: median(frames),
+    frameP95Ms: p95(frames),
+    bareFrameP95Ms: bare.length ? p95(bare) : null,
     budgetP95: interaction.budgetP95,
   };
 }
@@ -116,11 +126,13 @@ async function main(): Promise<void> {
     const flag = r.ratio <= r.budget ? 'ok' : 'OVER';
     console.log(`${r.name.padEnd(42)} ${r.appMs.toFixed(0).padStart(6)} ${r.referenceMs.toFixed(0).padStart(9)} ${r.ratio.toFixed(2).padStart(7)}   ≤ ${r.budget}  ${flag}`);
   }
-  console.log('\nInteraction                                repeats   median ms   p95 ms   bare p95   budget');
+  console.log('\nInteraction (ms)                           repeats   work median   work p95   budget        frame median   frame p95   bare frame p95');
   for (const r of interactions) {
-    const flag = r.p95Ms <= r.budgetP95 ? 'ok' : 'OVER';
-    const bareP95 = r.bareP95Ms === null ? '—' : r.bareP95Ms.toFixed(1);
-    console.log(`${r.name.padEnd(42)} ${String(r.repeats).padStart(7)} ${r.medianMs.toFixed(1).padStart(11)} ${r.p95Ms.toFixed(1).padStart(8)} ${bareP95.padStart(10)}   ≤ ${r.budgetP95}  ${flag}`);
+    const flag = r.workP95Ms <= r.budgetP95 ? 'ok  ' : 'OVER';
+    const bare = r.bareFrameP95Ms === null ? '—' : r.bareFrameP95Ms.toFixed(1);
+    console.log(
+      `${r.name.padEnd(42)} ${String(r.repeats).padStart(7)} ${r.workMedianMs.toFixed(1).padStart(13)} ${r.workP95Ms.toFixed(1).padStart(10)}   ≤ ${r.budgetP95}  ${flag} ${r.frameMedianMs.toFixed(1).padStart(13)} ${r.frameP95Ms.toFixed(1).padStart(11)} ${bare.padStart(16)}`,
+    );
   }
   console.log('\nScreen                                   script gzip   style gzip');
   for (const b of bytes) {

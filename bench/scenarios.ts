@@ -67,44 +67,71 @@ export const SCENARIOS: Scenario[] = [
   ...MAP_SCENARIOS,
 ];
 
+/**
+ * The times of each keystroke: the whole frame that shows its result, and within it the
+ * screen's own work (its script, and the styling and layout of what it changed).
+ */
+export interface KeystrokeTimes {
+  frames: number[];
+  work: number[];
+}
+
 /** An interaction that repeats on a screen, timed one repeat at a time against a budget in ms. */
 export interface Interaction {
   name: string;
   /** Address of the app's screen, relative to the server. */
   page: string;
   /** Opens an address, repeats the interaction and returns the milliseconds of each repeat. */
-  measure: (page: Page, address: string) => Promise<number[]>;
-  /** Largest acceptable 95th percentile of one repeat, in ms. */
+  measure: (page: Page, address: string) => Promise<KeystrokeTimes>;
+  /** Largest acceptable 95th percentile of the screen's own work for one repeat, in ms. */
   budgetP95: number;
   /** Screen whose bare reference page gets the same interaction, for scale. */
   reference?: string;
 }
 
 /**
- * Times keystrokes in a filter box: the work of the frame that shows the result, from the moment
- * it could start (the frame's start, or the key's input event when that came later) until that
- * frame has been drawn, so that the restyling and layout of the table count but the wait for the
- * screen's next refresh does not. Types the text one character at a time at a person's pace,
+ * Times keystrokes in a filter box, two ways. The screen's own work: from the start of the frame
+ * that shows the result until the screen's changes are styled and laid out, its script included.
+ * The whole frame: from the moment it could start (the frame's start, or the key's input event
+ * when that came later) until that frame has been drawn, so that the browser's own steps count
+ * too (painting, the second pass for row groups coming near the view, layers, commit) but the
+ * wait for the screen's next refresh does not; the same keys on the bare page show what those
+ * steps cost with no script at all. Types the text one character at a time at a person's pace,
  * then takes it away again key by key, the heaviest step being the last, which brings every row
  * back.
  */
-async function filterKeystrokes(page: Page, address: string, box: string, text: string): Promise<number[]> {
+async function filterKeystrokes(page: Page, address: string, box: string, text: string): Promise<KeystrokeTimes> {
   await page.goto(address);
   await page.waitForFunction(() => {
     const overlay = document.getElementById('loading-overlay');
     return !!overlay && getComputedStyle(overlay).visibility === 'hidden';
   });
   await page.locator(box).evaluate((input) => {
-    const times: number[] = [];
-    (window as unknown as { keystrokeTimes: number[] }).keystrokeTimes = times;
+    const frames: number[] = [];
+    const work: number[] = [];
+    (window as unknown as { keystrokeTimes: KeystrokeTimes }).keystrokeTimes = { frames, work };
+    let workStart = 0;
+    // Registered on the window in the capture phase, before the screen's own listener: its frame
+    // callback runs first in the frame, where the screen's work starts.
+    window.addEventListener(
+      'input',
+      () => requestAnimationFrame(() => {
+        workStart = performance.now();
+      }),
+      { capture: true },
+    );
     // Registered after the screen's own listener, so its frame callback runs after the table update.
     input.addEventListener('input', (event) => {
       const typed = event.timeStamp;
       requestAnimationFrame((frameStart) => {
+        // Reading a size here lays out at once what the frame would lay out next: the screen's
+        // own work ends when its changes are styled and laid out.
+        void document.body.offsetHeight;
+        work.push(performance.now() - workStart);
         const start = Math.max(frameStart, typed);
         // A message posted from the frame callback is handled after that frame has been drawn.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => times.push(performance.now() - start);
+        channel.port1.onmessage = () => frames.push(performance.now() - start);
         channel.port2.postMessage(null);
       });
     });
@@ -116,7 +143,7 @@ async function filterKeystrokes(page: Page, address: string, box: string, text: 
     await page.waitForTimeout(120);
   }
   await page.waitForTimeout(200);
-  return page.evaluate(() => (window as unknown as { keystrokeTimes: number[] }).keystrokeTimes);
+  return page.evaluate(() => (window as unknown as { keystrokeTimes: KeystrokeTimes }).keystrokeTimes);
 }
 
 export const INTERACTIONS: Interaction[] = [

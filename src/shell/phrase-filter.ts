@@ -1,8 +1,10 @@
 /**
  * The phrasebook's table filter. Each row's cells are folded once, when the phone is idle after the
- * screen has opened or at the first keystroke at the latest, so that a
- * keystroke only folds the typed text and compares strings; the rows stay in the page and are
- * shown or hidden, never rebuilt.
+ * screen has opened or at the first keystroke at the latest, so that a keystroke only folds the
+ * typed text and compares strings. The rows stay in the page with their boxes and laid-out text:
+ * a hidden row is drawn at no height and a group without a kept row is folded away whole, so
+ * that showing them again is not a rebuild (taking rows out of the layout and back would lay
+ * out and shape their Arabic text afresh, the slowest step of all).
  */
 import { normaliseText } from './normalise-text';
 
@@ -25,29 +27,50 @@ export function keptRows(folded: readonly string[], typed: string): boolean[] {
 
 /** Rows in the new state that the first frame after a keystroke shows: the top half of the screen. */
 export const FIRST_SCREEN_ROWS = 8;
-/** Rows changed in each later frame: few enough for a frame on a mid-range phone. */
-export const ROWS_PER_FRAME = 8;
+/** Changes made in each later frame: few enough for a frame on a mid-range phone. */
+export const CHANGES_PER_FRAME = 8;
+
+/** One row group of the table: its rows, and how it is folded away when none of them is kept. */
+export interface RowGroup {
+  rows: readonly HTMLTableRowElement[];
+  /** Folds the whole group away (true) or shows it again (false). */
+  fold: (folded: boolean) => void;
+}
+
+/** Class of a row that the filter has hidden. */
+export const HIDDEN_ROW = 'filtered-out';
 
 /**
- * A table whose body rows the filter shows and hides. A keystroke can show or hide hundreds of
- * rows, more than a phone lays out in one frame; so the rows are brought to their new state in
- * table order, the first screenful at once and the rest in the frames that follow. A newer
- * keystroke takes over from an older one where it stands.
+ * A table whose rows the filter shows and hides. A keystroke can show or hide hundreds of rows,
+ * more than a phone restyles in one frame; so the table is brought to its new state in table
+ * order, the first screenful at once and the rest in the frames that follow. A group without a
+ * kept row is folded away as a whole, one change however many rows it has. A newer keystroke
+ * takes over from an older one where it stands.
  */
 export class RowFilter {
   private folded?: string[];
+  private readonly rows: HTMLTableRowElement[];
+  /** Index of each group's first row in `rows`. */
+  private readonly starts: number[] = [];
   private readonly shown: boolean[];
   private wanted: boolean[];
+  private readonly open: boolean[];
   private next = 0;
   private scheduled = false;
 
-  /** `rows`: the rows to filter, in table order; `frame`: schedules work for the next frame. */
+  /** `groups`: the row groups, in table order; `frame`: schedules work for the next frame. */
   constructor(
-    private readonly rows: readonly HTMLTableRowElement[],
+    private readonly groups: readonly RowGroup[],
     private readonly frame: (step: () => void) => void = (step) => void requestAnimationFrame(step),
   ) {
-    this.shown = rows.map((row) => !row.hidden);
+    this.rows = [];
+    for (const group of groups) {
+      this.starts.push(this.rows.length);
+      this.rows.push(...group.rows);
+    }
+    this.shown = this.rows.map((row) => !row.classList.contains(HIDDEN_ROW));
     this.wanted = [...this.shown];
+    this.open = groups.map(() => true);
   }
 
   /** Folds the rows' text, once; the screen asks for it while the phone is idle. */
@@ -60,9 +83,9 @@ export class RowFilter {
     return this.rows.length;
   }
 
-  /** True while some rows still wait for their new state. */
+  /** True while some groups still wait for their new state. */
   get pending(): boolean {
-    return this.next < this.rows.length;
+    return this.next < this.groups.length;
   }
 
   /** Filters for a typed text; returns how many rows pass. The first screenful is shown at once. */
@@ -70,26 +93,40 @@ export class RowFilter {
     this.wanted = keptRows(this.prepare(), typed);
     this.next = 0;
     let kept = 0;
-    while (this.next < this.rows.length && kept < FIRST_SCREEN_ROWS) {
-      if (this.wanted[this.next]) kept++;
-      this.bring(this.next++);
-    }
+    while (this.pending && kept < FIRST_SCREEN_ROWS) kept += this.bring(this.next++).kept;
     this.schedule();
     return this.wanted.filter(Boolean).length;
   }
 
-  /** Brings every remaining row to its new state now. */
+  /** Brings every remaining group to its new state now. */
   finish(): void {
-    while (this.next < this.rows.length) this.bring(this.next++);
+    while (this.pending) this.bring(this.next++);
   }
 
-  private bring(i: number): void {
-    const want = this.wanted[i] ?? false;
-    // Only rows whose state changes are touched, so that a keystroke restyles as little as it can.
-    if (want === this.shown[i]) return;
-    this.shown[i] = want;
-    const row = this.rows[i];
-    if (row) row.hidden = !want;
+  /** Brings group `g` to its new state; returns how many of its rows are kept and how many changes it made. */
+  private bring(g: number): { kept: number; changes: number } {
+    const group = this.groups[g];
+    const start = this.starts[g] ?? 0;
+    if (!group) return { kept: 0, changes: 0 };
+    let kept = 0;
+    for (let i = start; i < start + group.rows.length; i++) if (this.wanted[i]) kept++;
+    let changes = 0;
+    if (kept > 0) {
+      // Only rows whose state changes are touched, so that a keystroke restyles as little as it can.
+      for (let i = start; i < start + group.rows.length; i++) {
+        const want = this.wanted[i] ?? false;
+        if (want === this.shown[i]) continue;
+        this.shown[i] = want;
+        this.rows[i]?.classList.toggle(HIDDEN_ROW, !want);
+        changes++;
+      }
+    }
+    if (this.open[g] !== kept > 0) {
+      this.open[g] = kept > 0;
+      group.fold(kept === 0);
+      changes++;
+    }
+    return { kept, changes };
   }
 
   private schedule(): void {
@@ -97,12 +134,8 @@ export class RowFilter {
     this.scheduled = true;
     this.frame(() => {
       this.scheduled = false;
-      let changed = 0;
-      while (this.next < this.rows.length && changed < ROWS_PER_FRAME) {
-        const i = this.next++;
-        if (this.wanted[i] !== this.shown[i]) changed++;
-        this.bring(i);
-      }
+      let changes = 0;
+      while (this.pending && changes < CHANGES_PER_FRAME) changes += this.bring(this.next++).changes;
       this.schedule();
     });
   }

@@ -35,8 +35,10 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
   const table = byId<HTMLTableElement>('phrase-table');
   const noMatch = byId('phrase-no-match');
   const info = byId('phrase-info');
-  const rows = [...table.querySelectorAll<HTMLTableRowElement>('tbody.category > tr')];
-  const filter = new RowFilter(rows);
+  const groups = [...table.querySelectorAll<HTMLTableSectionElement>('tbody.category')];
+  const filter = new RowFilter(
+    groups.map((group) => ({ rows: [...group.rows], fold: (folded) => group.classList.toggle('folded', folded) })),
+  );
 
   // The box is empty whenever the screen opens, even when the browser would restore its text.
   box.value = '';

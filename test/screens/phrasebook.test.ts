@@ -1,16 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sizeFragment } from '../../src/shell/frame';
+import { foldRow, keptRows } from '../../src/shell/phrase-filter';
+import { phraseCells, readPhrasebook } from '../../tools/pages/phrasebook-page';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
 
 const open = (page: Page, address: string): Promise<void> => openScreen(page, address);
 
-/** What the table shows: the ids of shown heading rows or the first cell's text, in order. */
+/**
+ * What the table shows: the ids of shown heading rows or the first cell's text, in order. A row
+ * counts when it is drawn at a height, its cells are visible and no folded group holds it.
+ */
 const shownRows = (page: Page): Promise<string[]> =>
   page.locator('#phrase-table tbody tr').evaluateAll((rows) =>
-    rows.filter((r) => (r as HTMLElement).offsetHeight > 0).map((r) => r.id || (r as HTMLTableRowElement).cells[0]?.textContent || ''),
+    rows
+      .filter((r) => r.checkVisibility({ visibilityProperty: true }) && (r as HTMLElement).offsetHeight > 0)
+      .map((r) => r.id || (r as HTMLTableRowElement).cells[0]?.textContent || ''),
   );
 
 const info = (page: Page): Promise<string | null> => page.locator('#phrase-info').evaluate((el) => el.textContent);
@@ -55,6 +62,38 @@ describe('the phrasebook screens', () => {
     await page.locator('#phrase-filter').fill('');
     await expect.poll(async () => (await shownRows(page)).length, { timeout: 5000 }).toBe(543);
     expect(await info(page)).toBe('نمایش 1 تا 543 از 543 کلمه');
+  });
+
+  it('ends in the rows of its last text when keys come faster than the table is brought up to date', async () => {
+    const { page, url } = await phone(browser());
+    await open(page, url('/arabic.html'));
+    const box = page.locator('#phrase-filter');
+    const categories = readPhrasebook('fa');
+    // What the table must show for a text, from the phrase files: heading ids and Arabic cells.
+    const expected = (text: string): string[] =>
+      categories.flatMap((c, i) => {
+        const rows = [[c.heading, ''], ...c.rows.map((r) => phraseCells('fa', r))];
+        const kept = keptRows(rows.map(foldRow), text);
+        return rows.flatMap((cells, j) => (kept[j] ? [j === 0 ? `category-${i + 1}` : (cells[0] ?? '')] : []));
+      });
+    // Each step starts while the table is still being brought to the state of the one before:
+    // narrowing, widening back to every row, and narrowing again from there.
+    const steps: (() => Promise<void>)[] = [
+      () => box.pressSequentially('سا'),
+      () => page.keyboard.press('Backspace'),
+      () => box.pressSequentially('عت'),
+      async () => {
+        for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+      },
+      () => box.pressSequentially('نان'),
+    ];
+    await box.focus();
+    for (const step of steps) await step();
+    expect(await box.inputValue()).toBe('نان');
+    await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(expected('نان'));
+    // And every row back, from a table that was last narrowed.
+    await box.fill('');
+    await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(expected(''));
   });
 
   it('keeps a category heading row for its name, and its phrases only where they match too', async () => {

@@ -59,6 +59,13 @@ function headingRow(category: PhraseCategory, index: number, columns: number): s
   return `<tr role="row" class="heading-row ${shade}" id="category-${index + 1}"><td role="cell" class="heading-cell"><img class="ornament" src="images/frame/ornament.png" alt="" width="22" height="22">${escapeHtml(category.heading)}</td>${empty}</tr>`;
 }
 
+/** Rows of one row group: a few, so that showing or hiding a group's rows stays small work. */
+const ROWS_PER_GROUP = 8;
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, (i + 1) * size));
+}
+
 /** The main content of `arabic` or `en_arabic`. */
 export function phrasebookMain(screen: ScreenDef, categories = readPhrasebook(screen.lang)): string {
   const lang = screen.lang;
@@ -68,9 +75,11 @@ export function phrasebookMain(screen: ScreenDef, categories = readPhrasebook(sc
   const links = categories
     .map((c, i) => `<a class="list-link" href="#category-${i + 1}" data-jump="category-${i + 1}">${escapeHtml(c.list)}</a>`)
     .join('\n');
-  // One row group per category: a keystroke then lays out only the groups in view.
+  // Each category's rows come in groups of a few: only the groups in view are laid out, and the
+  // filter folds away a group without a kept row in one step.
   const body = categories
-    .map((c, i) => `<tbody role="rowgroup" class="category">\n${[headingRow(c, i, columns), ...c.rows.map((r) => phraseRow(lang, r, texts.iraqiTag))].join('\n')}\n</tbody>`)
+    .flatMap((c, i) => chunks([headingRow(c, i, columns), ...c.rows.map((r) => phraseRow(lang, r, texts.iraqiTag))], ROWS_PER_GROUP))
+    .map((rows) => `<tbody role="rowgroup" class="category">\n${rows.join('\n')}\n</tbody>`)
     .join('\n');
   const total = categories.reduce((n, c) => n + 1 + c.rows.length, 0);
   return `<div class="phrasebook">
