@@ -90,15 +90,14 @@ export interface Interaction {
 }
 
 /**
- * Times keystrokes in a filter box, two ways. The screen's own work: from the start of the frame
- * that shows the result until the screen's changes are styled and laid out, its script included.
- * The whole frame: from the moment it could start (the frame's start, or the key's input event
- * when that came later) until that frame has been drawn, so that the browser's own steps count
- * too (painting, the second pass for row groups coming near the view, layers, commit) but the
- * wait for the screen's next refresh does not; the same keys on the bare page show what those
- * steps cost with no script at all. Types the text one character at a time at a person's pace,
- * then takes it away again key by key, the heaviest step being the last, which brings every row
- * back.
+ * Times keystrokes in a filter box, two ways, both from the moment the frame that shows the
+ * result could start (the frame's start, or the key's input event when that came later). The
+ * screen's own work: until its changes are styled and laid out, its script included. The whole
+ * frame: until that frame has been drawn, so that the browser's own steps count too (painting,
+ * the second pass for row groups coming near the view, layers, commit) but the wait for the
+ * screen's next refresh does not; the same keys on the bare page show what those steps cost with
+ * no script at all. Types the text one character at a time at a person's pace, then takes it
+ * away again key by key, the heaviest step being the last, which brings every row back.
  */
 async function filterKeystrokes(page: Page, address: string, box: string, text: string): Promise<KeystrokeTimes> {
   await page.goto(address);
@@ -110,25 +109,16 @@ async function filterKeystrokes(page: Page, address: string, box: string, text: 
     const frames: number[] = [];
     const work: number[] = [];
     (window as unknown as { keystrokeTimes: KeystrokeTimes }).keystrokeTimes = { frames, work };
-    let workStart = 0;
-    // Registered on the window in the capture phase, before the screen's own listener: its frame
-    // callback runs first in the frame, where the screen's work starts.
-    window.addEventListener(
-      'input',
-      () => requestAnimationFrame(() => {
-        workStart = performance.now();
-      }),
-      { capture: true },
-    );
-    // Registered after the screen's own listener, so its frame callback runs after the table update.
+    // Registered after the screen's own listener: when the screen asks for a frame of its own at
+    // the key, this frame callback runs after it, in the frame that shows the result.
     input.addEventListener('input', (event) => {
       const typed = event.timeStamp;
       requestAnimationFrame((frameStart) => {
+        const start = Math.max(frameStart, typed);
         // Reading a size here lays out at once what the frame would lay out next: the screen's
         // own work ends when its changes are styled and laid out.
         void document.body.offsetHeight;
-        work.push(performance.now() - workStart);
-        const start = Math.max(frameStart, typed);
+        work.push(performance.now() - start);
         // A message posted from the frame callback is handled after that frame has been drawn.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => frames.push(performance.now() - start);

@@ -57,6 +57,8 @@ export class RowFilter {
   private readonly open: boolean[];
   private next = 0;
   private scheduled = false;
+  /** A typed text waiting for the next frame, with who hears its count. */
+  private requested?: { typed: string; shown: (count: number) => void };
 
   /** `groups`: the row groups, in table order; `frame`: schedules work for the next frame. */
   constructor(
@@ -88,7 +90,17 @@ export class RowFilter {
     return this.next < this.groups.length;
   }
 
-  /** Filters for a typed text; returns how many rows pass. The first screenful is shown at once. */
+  /**
+   * Asks for the rows of a typed text. The table changes at the start of the next frame, the first
+   * screenful at once; `shown` then hears how many rows pass. Keys typed faster than frames come
+   * are taken together, the last text winning.
+   */
+  request(typed: string, shown: (count: number) => void): void {
+    this.requested = { typed, shown };
+    this.schedule();
+  }
+
+  /** Filters for a typed text now; returns how many rows pass. The first screenful is shown at once. */
   apply(typed: string): number {
     this.wanted = keptRows(this.prepare(), typed);
     this.next = 0;
@@ -129,11 +141,21 @@ export class RowFilter {
     return { kept, changes };
   }
 
+  /**
+   * One frame callback does the work of a frame: a newly typed text if there is one, else the
+   * next few changes of the last one; never both, so that no frame carries stale work.
+   */
   private schedule(): void {
-    if (this.scheduled || !this.pending) return;
+    if (this.scheduled || (!this.pending && !this.requested)) return;
     this.scheduled = true;
     this.frame(() => {
       this.scheduled = false;
+      const requested = this.requested;
+      this.requested = undefined;
+      if (requested) {
+        requested.shown(this.apply(requested.typed));
+        return;
+      }
       let changes = 0;
       while (this.pending && changes < CHANGES_PER_FRAME) changes += this.bring(this.next++).changes;
       this.schedule();

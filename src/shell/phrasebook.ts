@@ -42,8 +42,7 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
 
   // The box is empty whenever the screen opens, even when the browser would restore its text.
   box.value = '';
-  const update = (): void => {
-    const shown = filter.apply(box.value);
+  const showCount = (shown: number): void => {
     noMatch.hidden = shown > 0;
     info.textContent = infoLine(texts, shown, filter.size, box.value.trim() !== '');
   };
@@ -54,15 +53,7 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
   // The table is updated at the start of the next frame, not in the input event: the box's own
   // editing lays the page out right after the event, which would then have to lay out every row
   // shown or hidden; in the frame, rows out of view are skipped. Fast typing also updates once a frame.
-  let pending = false;
-  box.addEventListener('input', () => {
-    if (pending) return;
-    pending = true;
-    requestAnimationFrame(() => {
-      pending = false;
-      update();
-    });
-  });
+  box.addEventListener('input', () => filter.request(box.value, showCount));
   box.addEventListener('keydown', (event) => {
     // The keyboard's search key closes the keyboard, so the table can be read whole.
     if (event.key === 'Enter') box.blur();
