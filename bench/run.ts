@@ -38,7 +38,7 @@ export interface ScenarioResult {
   appMs: number;
   referenceMs: number;
   ratio: number;
-  budget: number;
+  budget: number | null;
 }
 
 async function runScenario(browser: Browser, base: string, scenario: Scenario): Promise<ScenarioResult> {
@@ -123,8 +123,8 @@ async function main(): Promise<void> {
 
   console.log('\nScenario                                   app ms   bare ms   ratio   budget');
   for (const r of results) {
-    const flag = r.ratio <= r.budget ? 'ok' : 'OVER';
-    console.log(`${r.name.padEnd(42)} ${r.appMs.toFixed(0).padStart(6)} ${r.referenceMs.toFixed(0).padStart(9)} ${r.ratio.toFixed(2).padStart(7)}   ≤ ${r.budget}  ${flag}`);
+    const budget = r.budget === null ? '—' : `≤ ${r.budget}  ${r.ratio <= r.budget ? 'ok' : 'OVER'}`;
+    console.log(`${r.name.padEnd(42)} ${r.appMs.toFixed(0).padStart(6)} ${r.referenceMs.toFixed(0).padStart(9)} ${r.ratio.toFixed(2).padStart(7)}   ${budget}`);
   }
   console.log('\nInteraction (ms)                           repeats   work median   work p95   budget        frame median   frame p95   bare frame p95');
   for (const r of interactions) {

@@ -10,8 +10,8 @@ export interface Scenario {
   reference: (dist: string, write: (dist: string, page: string) => string) => string;
   /** Opens an address and returns the milliseconds from navigation start to the moment that counts. */
   measure: (page: Page, address: string) => Promise<number>;
-  /** Largest acceptable ratio of the app's median to the reference's. */
-  budget: number;
+  /** Largest acceptable ratio of the app's median to the reference's; none for a scenario timed for information. */
+  budget: number | null;
   prepare?: (page: Page, base: string) => Promise<void>;
 }
 
@@ -44,11 +44,14 @@ export const SCENARIOS: Scenario[] = [
     budget: 1.3,
   },
   {
+    // Timed for information: a long page whose loading overlay goes 300 ms after the page is
+    // ready, counted from the end of parsing, where the bare page's goes 300 ms after its first
+    // style, long before its parsing ends; the ratio measures that difference more than the screen.
     name: 'phrasebook opening (arabic)',
     page: 'arabic.html',
     reference: (dist, write) => write(dist, 'arabic'),
     measure: untilTextShown,
-    budget: 1.3,
+    budget: null,
   },
   {
     name: 'section menu opening (dar_safar)',
