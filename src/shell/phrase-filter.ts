@@ -58,7 +58,7 @@ export class RowFilter {
   private next = 0;
   private scheduled = false;
   /** A typed text waiting for the next frame, with who hears its count. */
-  private requested?: { typed: string; shown: (count: number) => void };
+  private requested?: { typed: string; shown: (count: number, typed: string) => void };
 
   /** `groups`: the row groups, in table order; `frame`: schedules work for the next frame. */
   constructor(
@@ -92,10 +92,10 @@ export class RowFilter {
 
   /**
    * Asks for the rows of a typed text. The table changes at the start of the next frame, the first
-   * screenful at once; `shown` then hears how many rows pass. Keys typed faster than frames come
-   * are taken together, the last text winning.
+   * screenful at once; `shown` then hears how many rows pass, and for which text. Keys typed
+   * faster than frames come are taken together, the last text winning.
    */
-  request(typed: string, shown: (count: number) => void): void {
+  request(typed: string, shown: (count: number, typed: string) => void): void {
     this.requested = { typed, shown };
     this.schedule();
   }
@@ -153,7 +153,7 @@ export class RowFilter {
       const requested = this.requested;
       this.requested = undefined;
       if (requested) {
-        requested.shown(this.apply(requested.typed));
+        requested.shown(this.apply(requested.typed), requested.typed);
         return;
       }
       let changes = 0;

@@ -42,9 +42,9 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
 
   // The box is empty whenever the screen opens, even when the browser would restore its text.
   box.value = '';
-  const showCount = (shown: number): void => {
+  const showCount = (shown: number, typed: string): void => {
     noMatch.hidden = shown > 0;
-    info.textContent = infoLine(texts, shown, filter.size, box.value.trim() !== '');
+    info.textContent = infoLine(texts, shown, filter.size, typed.trim() !== '');
   };
   // The page is built with every row shown and its info line; folding the rows' text waits until
   // the opening is done, so the screen shows as fast as a plain page.

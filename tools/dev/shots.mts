@@ -1,8 +1,8 @@
-import { chromium } from 'playwright-core';
 import { startServer } from '../../server/main';
+import { launch } from '../../test/support/launch';
 const [,, ...pages] = process.argv;
 const { server, url } = await startServer({ port: 0 });
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await launch();
 for (const spec of pages) {
   const [path, out, lan, size] = spec.split(',');
   const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36' });

@@ -5,10 +5,11 @@
  * Run: npx tsx tools/letter/make-pdfs.ts
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { escapeHtml } from '../pages/content';
+import { chromiumPath } from '../../test/support/launch';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -155,24 +156,10 @@ ${body}
 `;
 }
 
-/** The Chromium to print with: CHROMIUM_PATH, the Debian build, or the first one found on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH to a Chromium or Chrome executable.');
-}
-
 async function main(): Promise<void> {
   const outDir = join(root, 'www/pdf');
   mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     for (const source of letters) {
