@@ -58,3 +58,14 @@ export function normaliseText(text: string): string {
       .trim()
   );
 }
+
+/**
+ * Other spellings of a text under the two hamza seats that Persian and Arabic trade in one word
+ * (Persian مسئول and سئوال, Arabic مسؤول and سؤال): every waw seat as a yeh seat, and every yeh
+ * seat as a waw seat. None when the text has neither. Match a typed text against a text and its
+ * seat spellings, and either writing finds the other.
+ */
+export function hamzaSeatSpellings(text: string): string[] {
+  if (!/[\u0624\u0626]/.test(text)) return [];
+  return [text.replace(/\u0624/g, '\u0626'), text.replace(/\u0626/g, '\u0624')];
+}

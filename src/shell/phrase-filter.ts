@@ -6,7 +6,7 @@
  * that showing them again is not a rebuild (taking rows out of the layout and back would lay
  * out and shape their Arabic text afresh, the slowest step of all).
  */
-import { normaliseText } from './normalise-text';
+import { hamzaSeatSpellings, normaliseText } from './normalise-text';
 
 /**
  * Cells are joined with a line break, which the folded typed text never holds (blanks fold to
@@ -14,9 +14,12 @@ import { normaliseText } from './normalise-text';
  */
 const CELL_GAP = '\n';
 
-/** The folded text of one row, from its cells. */
+/** The folded text of one row, from its cells and their other hamza-seat spellings. */
 export function foldRow(cells: readonly string[]): string {
-  return cells.map(normaliseText).join(CELL_GAP);
+  return cells
+    .flatMap((cell) => [cell, ...hamzaSeatSpellings(cell)])
+    .map(normaliseText)
+    .join(CELL_GAP);
 }
 
 /** Which rows to keep for a typed text: those with the folded text in one of their cells. */
