@@ -8,22 +8,42 @@ import { PHRASEBOOK_TEXTS, infoLine } from './phrasebook-texts';
 import { RowFilter } from './phrase-filter';
 import type { ScreenConfig } from './screen-types';
 
-/** Scrolls the main area so that an element stands at its top, at once. */
-function jumpTo(main: HTMLElement, target: HTMLElement): void {
+/** Frames a jump keeps being corrected for at most, and frames it must hold still to end. */
+const SETTLE_FRAMES = 60;
+const HELD_FRAMES = 4;
+
+/** Scrolls the main area so that an element stands at its top, at once; returns what stops the correcting. */
+function jumpTo(main: HTMLElement, target: HTMLElement): () => void {
   // The main area is the scroller; moving it alone keeps the fixed header and footer in place,
   // where scrolling the element into view could also shift the page behind them.
   const offset = (): number => target.getBoundingClientRect().top - main.getBoundingClientRect().top;
   main.scrollTop += offset();
-  // Rows not laid out yet stand in with an estimated height; once the rows around the target
-  // have been laid out the target may have moved a little, so the jump is corrected until it holds.
-  let tries = 0;
+  // Row groups not laid out yet stand in with an estimated height. Those the jump brings near
+  // the view are laid out over the next frames and the target moves with them, so the jump is
+  // corrected until it has held for a few frames, or until the reader scrolls or jumps elsewhere.
+  let frames = 0;
+  let held = 0;
+  let stopped = false;
+  const stop = (): void => {
+    stopped = true;
+  };
+  const readerScrolls = ['touchstart', 'wheel'] as const;
+  for (const type of readerScrolls) main.addEventListener(type, stop, { passive: true });
   const settle = (): void => {
     const off = offset();
-    if (Math.abs(off) < 1 || tries++ > 5) return;
-    main.scrollTop += off;
+    if (Math.abs(off) < 1) held++;
+    else if (!stopped) {
+      held = 0;
+      main.scrollTop += off;
+    }
+    if (stopped || held >= HELD_FRAMES || ++frames >= SETTLE_FRAMES) {
+      for (const type of readerScrolls) main.removeEventListener(type, stop);
+      return;
+    }
     requestAnimationFrame(settle);
   };
   requestAnimationFrame(settle);
+  return stop;
 }
 
 /** Binds the phrasebook of this page; runs at page ready. */
@@ -68,6 +88,12 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     if (box.value.trim() === '') list.hidden = false;
   });
 
+  // One jump at a time: a new jump or the back-to-top arrow ends the correcting of the last.
+  let stopJump = (): void => undefined;
+  const jump = (target: HTMLElement): void => {
+    stopJump();
+    stopJump = jumpTo(main, target);
+  };
   list.addEventListener('click', (event) => {
     const link = (event.target as Element).closest<HTMLAnchorElement>('a[data-jump]');
     if (!link) return;
@@ -75,10 +101,11 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     const target = document.getElementById(link.dataset.jump ?? '');
     if (!target) return;
     filter.finish();
-    jumpTo(main, target);
+    jump(target);
   });
-  byId('list-search').addEventListener('click', () => jumpTo(main, box));
+  byId('list-search').addEventListener('click', () => jump(box));
   byId('to-top').addEventListener('click', () => {
+    stopJump();
     main.scrollTop = 0;
   });
 }

@@ -157,6 +157,17 @@ describe('the phrasebook screens', () => {
       const y = (await page.locator(selector).boundingBox())?.y ?? 0;
       return Math.abs(y - mainTop) <= 1 ? mainTop : Math.round(y);
     };
+    // After a filter has come and gone, row groups have other heights than the ones they stand in with.
+    await page.locator('#phrase-filter').fill('ب');
+    await page.locator('#phrase-filter').fill('');
+    await page.locator('#phrase-filter').blur();
+    await page.waitForTimeout(1000);
+    await page.locator('.list-link', { hasText: 'خویشاوندی' }).click();
+    await expect.poll(() => top('#category-4')).toBe(mainTop);
+    // And it holds once the groups near the target are laid out.
+    await page.waitForTimeout(500);
+    expect(await top('#category-4')).toBe(mainTop);
+    await page.locator('#to-top').click();
     await page.locator('.list-link', { hasText: 'حیوانات' }).click();
     await expect.poll(() => top('#category-14')).toBe(mainTop);
     await page.locator('#to-top').click();
