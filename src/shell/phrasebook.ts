@@ -60,6 +60,13 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     groups.map((group) => ({ rows: [...group.rows], fold: (folded) => group.classList.toggle('folded', folded) })),
   );
 
+  // One jump at a time: a new jump, the back-to-top arrow or the filter box taking the focus ends the correcting of the last.
+  let stopJump = (): void => undefined;
+  const jump = (target: HTMLElement): void => {
+    stopJump();
+    stopJump = jumpTo(main, target);
+  };
+
   // The box is empty whenever the screen opens, even when the browser would restore its text.
   box.value = '';
   const showCount = (shown: number, typed: string): void => {
@@ -79,6 +86,7 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     if (event.key === 'Enter') box.blur();
   });
   box.addEventListener('focus', () => {
+    stopJump();
     document.body.classList.add('filter-focused');
     list.hidden = true;
     main.scrollTop = 0;
@@ -88,12 +96,6 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     if (box.value.trim() === '') list.hidden = false;
   });
 
-  // One jump at a time: a new jump or the back-to-top arrow ends the correcting of the last.
-  let stopJump = (): void => undefined;
-  const jump = (target: HTMLElement): void => {
-    stopJump();
-    stopJump = jumpTo(main, target);
-  };
   list.addEventListener('click', (event) => {
     const link = (event.target as Element).closest<HTMLAnchorElement>('a[data-jump]');
     if (!link) return;
