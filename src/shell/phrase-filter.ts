@@ -41,7 +41,7 @@ export interface RowGroup {
 }
 
 /** Class of a row that the filter has hidden. */
-export const HIDDEN_ROW = 'filtered-out';
+const HIDDEN_ROW = 'filtered-out';
 
 /**
  * A table whose rows the filter shows and hides. A keystroke can show or hide hundreds of rows,
@@ -104,7 +104,7 @@ export class RowFilter {
   }
 
   /** Filters for a typed text now; returns how many rows pass. The first screenful is shown at once. */
-  apply(typed: string): number {
+  private apply(typed: string): number {
     this.wanted = keptRows(this.prepare(), typed);
     this.next = 0;
     let kept = 0;

@@ -60,7 +60,8 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
     groups.map((group) => ({ rows: [...group.rows], fold: (folded) => group.classList.toggle('folded', folded) })),
   );
 
-  // One jump at a time: a new jump, the back-to-top arrow or the filter box taking the focus ends the correcting of the last.
+  // One jump at a time: a new jump, the back-to-top arrow or the filter box taking the focus
+  // ends the correcting of the last.
   let stopJump = (): void => undefined;
   const jump = (target: HTMLElement): void => {
     stopJump();
