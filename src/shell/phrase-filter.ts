@@ -33,15 +33,9 @@ export const FIRST_SCREEN_ROWS = 8;
 /** Changes made in each later frame: few enough for a frame on a mid-range phone. */
 export const CHANGES_PER_FRAME = 8;
 
-/** One row group of the table: its rows, and how it is folded away when none of them is kept. */
-export interface RowGroup {
-  rows: readonly HTMLTableRowElement[];
-  /** Folds the whole group away (true) or shows it again (false). */
-  fold: (folded: boolean) => void;
-}
-
-/** Class of a row that the filter has hidden. */
+/** Classes of a row the filter has hidden and of a row group it has folded away. */
 const HIDDEN_ROW = 'filtered-out';
+const FOLDED_GROUP = 'folded';
 
 /**
  * A table whose rows the filter shows and hides. A keystroke can show or hide hundreds of rows,
@@ -63,9 +57,9 @@ export class RowFilter {
   /** A typed text waiting for the next frame, with who hears its count. */
   private requested?: { typed: string; shown: (count: number, typed: string) => void };
 
-  /** `groups`: the row groups, in table order; `frame`: schedules work for the next frame. */
+  /** `groups`: the table's row groups, in table order; `frame`: schedules work for the next frame. */
   constructor(
-    private readonly groups: readonly RowGroup[],
+    private readonly groups: readonly HTMLTableSectionElement[],
     private readonly frame: (step: () => void) => void = (step) => void requestAnimationFrame(step),
   ) {
     this.rows = [];
@@ -138,7 +132,7 @@ export class RowFilter {
     }
     if (this.open[g] !== kept > 0) {
       this.open[g] = kept > 0;
-      group.fold(kept === 0);
+      group.classList.toggle(FOLDED_GROUP, kept === 0);
       changes++;
     }
     return { kept, changes };

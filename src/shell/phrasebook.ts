@@ -55,10 +55,7 @@ export function setUpPhrasebook(screen: ScreenConfig): void {
   const table = byId<HTMLTableElement>('phrase-table');
   const noMatch = byId('phrase-no-match');
   const info = byId('phrase-info');
-  const groups = [...table.querySelectorAll<HTMLTableSectionElement>('tbody.category')];
-  const filter = new RowFilter(
-    groups.map((group) => ({ rows: [...group.rows], fold: (folded) => group.classList.toggle('folded', folded) })),
-  );
+  const filter = new RowFilter([...table.querySelectorAll<HTMLTableSectionElement>('tbody.category')]);
 
   // One jump at a time: a new jump, the back-to-top arrow or the filter box taking the focus
   // ends the correcting of the last.
