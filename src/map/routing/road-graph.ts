@@ -1,0 +1,175 @@
+/**
+ * The road graph the app ships: walkable ways as nodes and edges, read from its JSON file into
+ * flat arrays that the shortest-path search walks without allocating. The page and the local
+ * route service read the same file with this module, so both find the same route.
+ */
+import { distanceM, metresPerDegree } from './geo';
+
+/** A way of the graph, named in both languages. */
+export interface GraphWay {
+  /** Short code of the way, stable across versions of the file. */
+  ref: string;
+  name_en: string;
+  name_fa: string;
+  /** How far, in metres, the drawn way may lie from the real one. */
+  accuracy_m: number;
+}
+
+/** The shipped file, as written by the road graph tool. */
+export interface RoadGraphFile {
+  about: string;
+  /** What the graph holds and where it comes from, one line per source. */
+  sources: string[];
+  /** The area the map covers, [west, south, east, north]; points outside it are off the map. */
+  area: [number, number, number, number];
+  ways: GraphWay[];
+  /** [longitude, latitude], or [longitude, latitude, pillar number] for a numbered pillar. */
+  nodes: Array<[number, number] | [number, number, number]>;
+  /** [node, node, way index]: walkable both ways. */
+  edges: Array<[number, number, number]>;
+}
+
+/** The graph ready for searching. */
+export interface RoadGraph {
+  area: [number, number, number, number];
+  ways: GraphWay[];
+  lon: Float64Array;
+  lat: Float64Array;
+  /** Pillar number of each node, 0 for none. */
+  pillar: Int32Array;
+  edgeA: Int32Array;
+  edgeB: Int32Array;
+  edgeLength: Float64Array;
+  edgeWay: Int32Array;
+  /** Adjacency: the half-edges of node i are first[i] … first[i + 1] - 1. */
+  first: Int32Array;
+  /** Per half-edge: the node it leads to and its edge. */
+  next: Int32Array;
+  viaEdge: Int32Array;
+  /** No cycles: between two points there is one way only, so no alternative can exist. */
+  forest: boolean;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Reads and checks a graph file's content; throws on anything that does not fit the form. */
+export function readRoadGraph(json: unknown): RoadGraph {
+  const f = json as Partial<RoadGraphFile> | null;
+  if (!f || !Array.isArray(f.nodes) || !Array.isArray(f.edges) || !Array.isArray(f.ways) || !Array.isArray(f.area)) {
+    throw new Error('road graph: nodes, edges, ways and area are required');
+  }
+  const area = f.area;
+  if (area.length !== 4 || !area.every(isNumber)) throw new Error('road graph: area must be four numbers');
+  const ways = f.ways;
+  const n = f.nodes.length;
+  const lon = new Float64Array(n);
+  const lat = new Float64Array(n);
+  const pillar = new Int32Array(n);
+  f.nodes.forEach((node, i) => {
+    const [x, y, p] = node;
+    if (!isNumber(x) || !isNumber(y) || Math.abs(x) > 180 || Math.abs(y) > 90) throw new Error(`road graph: node ${i} has no position`);
+    lon[i] = x;
+    lat[i] = y;
+    if (p !== undefined) pillar[i] = p;
+  });
+  const m = f.edges.length;
+  const edgeA = new Int32Array(m);
+  const edgeB = new Int32Array(m);
+  const edgeWay = new Int32Array(m);
+  const edgeLength = new Float64Array(m);
+  const degree = new Int32Array(n + 1);
+  f.edges.forEach((edge, i) => {
+    const [a, b, w] = edge;
+    const node = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) < n;
+    if (!node(a) || !node(b) || !Number.isInteger(w) || w < 0 || w >= ways.length) throw new Error(`road graph: edge ${i} is broken`);
+    edgeA[i] = a;
+    edgeB[i] = b;
+    edgeWay[i] = w;
+    edgeLength[i] = distanceM(lon[a]!, lat[a]!, lon[b]!, lat[b]!);
+    degree[a]!++;
+    degree[b]!++;
+  });
+  const first = new Int32Array(n + 1);
+  for (let i = 0; i < n; i++) first[i + 1] = first[i]! + degree[i]!;
+  const fill = first.slice(0, n);
+  const next = new Int32Array(2 * m);
+  const viaEdge = new Int32Array(2 * m);
+  for (let e = 0; e < m; e++) {
+    const a = edgeA[e]!;
+    const b = edgeB[e]!;
+    next[fill[a]!] = b;
+    viaEdge[fill[a]!++] = e;
+    next[fill[b]!] = a;
+    viaEdge[fill[b]!++] = e;
+  }
+  return { area: [area[0]!, area[1]!, area[2]!, area[3]!], ways, lon, lat, pillar, edgeA, edgeB, edgeLength, edgeWay, first, next, viaEdge, forest: isForest(n, edgeA, edgeB) };
+}
+
+/** Whether the edges close no cycle, by joining their ends in a union-find. */
+function isForest(n: number, a: Int32Array, b: Int32Array): boolean {
+  const parent = Int32Array.from({ length: n }, (_, i) => i);
+  const root = (v: number): number => {
+    while (parent[v] !== v) {
+      parent[v] = parent[parent[v]!]!;
+      v = parent[v]!;
+    }
+    return v;
+  };
+  for (let e = 0; e < a.length; e++) {
+    const ra = root(a[e]!);
+    const rb = root(b[e]!);
+    if (ra === rb) return false;
+    parent[ra] = rb;
+  }
+  return true;
+}
+
+/** A point's nearest place on the graph: on edge `edge`, at fraction `t` from its first node. */
+export interface Snap {
+  edge: number;
+  t: number;
+  lon: number;
+  lat: number;
+  /** Straight distance in metres from the point to the graph. */
+  distance: number;
+}
+
+/** The nearest place on any edge to a point; none for a graph without edges. */
+export function snapToGraph(g: RoadGraph, lon: number, lat: number): Snap | undefined {
+  // Flat metres around the point: exact enough for finding the nearest edge and its foot.
+  const k = metresPerDegree(lat);
+  let best: Snap | undefined;
+  let bestD2 = Infinity;
+  for (let e = 0; e < g.edgeA.length; e++) {
+    const a = g.edgeA[e]!;
+    const b = g.edgeB[e]!;
+    const ax = (g.lon[a]! - lon) * k.x;
+    const ay = (g.lat[a]! - lat) * k.y;
+    const dx = (g.lon[b]! - lon) * k.x - ax;
+    const dy = (g.lat[b]! - lat) * k.y - ay;
+    const len2 = dx * dx + dy * dy;
+    let t = len2 === 0 ? 0 : -(ax * dx + ay * dy) / len2;
+    t = t < 0 ? 0 : t > 1 ? 1 : t;
+    const px = ax + t * dx;
+    const py = ay + t * dy;
+    const d2 = px * px + py * py;
+    if (d2 < bestD2) {
+      bestD2 = d2;
+      best = { edge: e, t, lon: 0, lat: 0, distance: 0 };
+    }
+  }
+  if (!best) return undefined;
+  const a = best.edge;
+  const la = g.lon[g.edgeA[a]!]!;
+  const pa = g.lat[g.edgeA[a]!]!;
+  best.lon = la + (g.lon[g.edgeB[a]!]! - la) * best.t;
+  best.lat = pa + (g.lat[g.edgeB[a]!]! - pa) * best.t;
+  best.distance = distanceM(lon, lat, best.lon, best.lat);
+  return best;
+}
+
+/** Whether a point lies in the area the map covers. */
+export function inArea(g: RoadGraph, lon: number, lat: number): boolean {
+  const [w, s, e, n] = g.area;
+  return lon >= w && lon <= e && lat >= s && lat <= n;
+}
