@@ -14,6 +14,8 @@ export interface PlaceRecord {
   make: () => L.Marker;
   marker?: L.Marker;
   shown: boolean;
+  /** The place's name, by which the search finds it; absent for points that are not places (favorites). */
+  name?: string;
   /** Lowest zoom at which the place has room to show; from every zoom when absent. */
   minZoom?: number;
 }

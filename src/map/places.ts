@@ -51,7 +51,8 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
       continue;
     }
     const [lng, lat] = feature.geometry.coordinates as [number, number];
-    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon), shown: false };
+    const name = String(feature.properties?.name ?? '');
+    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon), shown: false, name };
     if (code === PILLARS) record.minZoom = pillarMinZoom(String(feature.properties?.name ?? ''));
     group.addRecord(record);
     restLayers.records.push(record);
