@@ -4,7 +4,7 @@
  * and is left as it stands until the next save, so that a damaged title list loses no position
  * and a damaged position list no title.
  */
-import { getList, getSetting, seedList, setSetting, type SeededListKey } from '../../shell/stores';
+import { getList, getSetting, seedList, setSetting, type SeededListKey } from '../shell/stores';
 
 const KEYS = ['favorites_lat', 'favorites_long', 'favorites_title'] as const satisfies readonly SeededListKey[];
 

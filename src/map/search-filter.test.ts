@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceFeature } from '../places-file';
-import { filterData, nameTable, placeMatcher, type NamedPlace } from './filter-data';
+import type { PlaceFeature } from './places-file';
+import { filterData, nameTable, placeMatcher, type NamedPlace } from './search-filter';
 import { persianLetterForms } from './letter-forms';
 
 const feature = (name: string, lng = 44, lat = 32): PlaceFeature => ({

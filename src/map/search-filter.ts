@@ -3,8 +3,8 @@
  * filter that turns the fuzzy matcher's answer into the ordered suggestions.
  */
 import Fuse from 'fuse.js';
-import { normaliseText } from '../../shell/normalise-text';
-import type { PlaceFeature } from '../places-file';
+import { normaliseText } from '../shell/normalise-text';
+import type { PlaceFeature } from './places-file';
 
 /** What the name table holds for a name: the place's position and a way to its marker. */
 export interface NameEntry {
