@@ -6,3 +6,4 @@ export { NO_FIX, hasNoFix, formatRadius } from './own-position';
 export { dialogPanel, type DialogPanel } from './dialog-panel';
 export { markerIcon } from './icons';
 export type { Places } from './places';
+export { MAP_TOOLS } from './tools';
