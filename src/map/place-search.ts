@@ -2,8 +2,9 @@
  * Place search: the map search control over the places layer, with suggestions from the fuzzy
  * matcher. Beyond the control's own behaviour, this subclass builds every suggestion and the
  * found place's popup as text, keeps the field always shown with its search button hidden,
- * lets the suggestions follow a Backspace, reads keyboards that report every key as 229 by
- * the text change they made, and shrinks the ring from two and a half times its radius.
+ * lets the suggestions follow a Backspace, reads keyboards that report every key as 229 (or
+ * none at all) by the text change they made, and shrinks the ring from two and a half times its
+ * radius.
  */
 import L from 'leaflet';
 import Search, { type SearchKeyEvent, type SearchMarkerOptions } from 'leaflet-search';
@@ -101,9 +102,14 @@ export class PlaceSearch extends Search {
     // The field is the whole bar; the control's own button never shows.
     this._button.hidden = true;
     this._button.tabIndex = -1;
+    // Some keyboards change the text with no key release at all (a word chosen from the
+    // keyboard's list, dictation, a composed letter): the change itself counts as one.
     input.addEventListener('input', (e) => {
-      this.lastInputType = (e as InputEvent).inputType ?? '';
+      const event = e as InputEvent;
+      this.lastInputType = event.inputType ?? '';
+      if (!event.isComposing) this._handleKeypress({ keyCode: this.lastInputType.startsWith('delete') ? BACKSPACE : 0 });
     });
+    input.addEventListener('compositionend', () => this._handleKeypress({ keyCode: 0 }));
     input.addEventListener('focus', () => this.openSearch());
     // One listener for all suggestions: a list of hundreds of names is drawn without one per line.
     this._tooltip.addEventListener('click', (e) => {
