@@ -21,6 +21,8 @@ describe('the route service stand-in', () => {
     expect(body.code).toBe('Ok');
     expect(body.routes?.[0]?.distance).toBeGreaterThan(75_000);
     expect(body.routes?.[0]?.geometry).toBeUndefined();
+    // Positions as a map writes them, with every decimal a double carries.
+    expect((await get('/route/v1/foot/44.33450000000000273,32.20000000000000284;44.3,32.1')).status).toBe(200);
     const full = await get('/route/v1/driving/44.3143,31.9962;44.0324,32.6163?overview=full');
     expect(typeof full.body.routes?.[0]?.geometry).toBe('string');
   });

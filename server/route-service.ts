@@ -13,7 +13,8 @@ import type { Route } from './routes';
 const GRAPH_FILE = join(import.meta.dirname, '..', 'www', 'maps', 'road-graph.json');
 const PREFIX = '/route/v1/';
 const PATH = /^\/route\/v1\/[A-Za-z0-9_-]{1,32}\/([^/]{1,4000})$/;
-const NUMBER = /^-?\d{1,3}(\.\d{1,15})?$/;
+/** A decimal number as a map writes it: up to three whole digits and any decimals a double carries. */
+const NUMBER = /^-?\d{1,3}(\.\d{1,20})?$/;
 
 let graph: RoadGraph | undefined;
 function roadGraph(): RoadGraph {

@@ -1,0 +1,148 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phone, sharedBrowser } from '../support/phone';
+import { CENTRE, drag, EN, FA, markerPoint, openMap } from './map-tools-support';
+
+const browser = sharedBrowser();
+
+/** On the pillar road, north of Najaf. */
+const ON_ROAD = '?lat=32.2&long=44.3345';
+const OK = { fa: 'تاييد', en: 'Ok' };
+const PICK_A = 'img.leaflet-marker-icon[src*="map-icon/a."], img.leaflet-marker-icon[src*="map-icon/a@"]';
+const PICK_B = 'img.leaflet-marker-icon[src*="map-icon/b."], img.leaflet-marker-icon[src*="map-icon/b@"]';
+const distanceToCentre = async (page: Page, selector: string): Promise<number> => {
+  const p = await markerPoint(page, selector, [16, 44]);
+  return Math.hypot(p.x - CENTRE.x, p.y - CENTRE.y);
+};
+
+/** Pans the map by its arrow keys, the same distance on every run (a finger's drag glides on by its speed). */
+async function panByKeys(page: Page, keys: string[]): Promise<void> {
+  await page.locator('#map').focus();
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(350);
+  }
+}
+
+/** Presses the routing button, confirms the origin where the map stands, pans by `keys` and confirms the destination. */
+async function pickRoute(page: Page, lang: 'fa' | 'en', keys: string[] = ['ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowRight']): Promise<void> {
+  await page.locator('#routing_btn').tap();
+  await page.locator('#routing_from_panel.open').waitFor();
+  await page.locator('#routing_from_panel button', { hasText: OK[lang] }).tap();
+  await page.locator('#routing_to_panel.open').waitFor();
+  await panByKeys(page, keys);
+  await page.locator('#routing_to_panel button', { hasText: OK[lang] }).tap();
+}
+
+/** The itinerary's lines, once the route panel shows a route or a reason for none. */
+async function itinerary(page: Page): Promise<{ heading: string; summary: string; rows: string[]; phone: boolean; error: string }> {
+  await page.locator('.route-panel tr, .route-panel .route-error').first().waitFor({ timeout: 15_000 });
+  return page.locator('.route-panel').evaluate((panel) => ({
+    heading: panel.querySelector('h2')?.textContent ?? '',
+    summary: panel.querySelector('h3')?.textContent ?? '',
+    rows: [...panel.querySelectorAll('.leaflet-routing-alt:not(.leaflet-routing-alt-minimized) tr')].map((r) => r.textContent?.trim() ?? ''),
+    phone: !!panel.querySelector('.route-phone'),
+    error: panel.querySelector('.route-error')?.textContent ?? '',
+  }));
+}
+
+describe('routing', () => {
+  it('draws a route picked on the map with its Persian itinerary from the local service, and the same route from the phone with the network off', async () => {
+    const online = await phone(browser());
+    await openMap(online.page, online.url(FA + ON_ROAD));
+    const asked = online.page.waitForRequest(/\/route\/v1\/foot\//);
+    await pickRoute(online.page, 'fa');
+    const request = new URL((await asked).url());
+    const [from] = request.pathname.split('/').at(-1)!.split(';').map((p) => p.split(',').map(Number));
+    expect(from![0]).toBeCloseTo(44.3345, 4);
+    expect(from![1]).toBeCloseTo(32.2, 4);
+    const drawn = await itinerary(online.page);
+    expect(drawn.heading).toBe('جاده پیاده‌روی نجف به کربلا (تقریبی)');
+    expect(drawn.summary).toMatch(/^[۰-۹٫]+ کیلومتر، [۰-۹]+ (ساعت|دقیقه)/);
+    expect(drawn.rows[0]).toMatch(/^به سمت (شمال|جنوب)/);
+    expect(drawn.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
+    expect(drawn.rows.join('')).not.toMatch(/[0-9]/);
+    expect(drawn.phone).toBe(false);
+    // The route's own markers stand in place of the pick markers, and its line is drawn.
+    expect([await online.page.locator(PICK_A).count(), await online.page.locator(PICK_B).count()]).toEqual([1, 1]);
+    expect(await online.page.locator('path[stroke="#039d85"]').count()).toBe(1);
+
+    const offline = await phone(browser());
+    await openMap(offline.page, offline.url(FA + ON_ROAD));
+    // The route engine and the road graph come with the app: read once the screen is idle.
+    await offline.page.waitForLoadState('networkidle');
+    await offline.context.setOffline(true);
+    await pickRoute(offline.page, 'fa');
+    const computed = await itinerary(offline.page);
+    expect(computed.phone).toBe(true);
+    await expect(offline.page.locator('.route-phone').innerText()).resolves.toContain('بدون اینترنت');
+    expect(computed.rows).toEqual(drawn.rows);
+    expect(computed.summary).toBe(drawn.summary);
+  });
+
+  it('writes the itinerary in English on the English screen', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(EN + ON_ROAD));
+    await pickRoute(page, 'en');
+    const drawn = await itinerary(page);
+    expect(drawn.heading).toBe('Najaf–Karbala walking road (approximate)');
+    expect(drawn.summary).toMatch(/^[\d.]+ km, \d+/);
+    expect(drawn.rows[0]).toMatch(/^Head (north|south)/);
+  });
+
+  it('keeps the origin marker in the middle while the origin is picked, then the destination marker instead', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA + ON_ROAD));
+    await page.locator('#routing_btn').tap();
+    await drag(page, [200, 600], [260, 500]);
+    expect(await distanceToCentre(page, PICK_A)).toBeLessThan(2);
+    await page.locator('#routing_from_panel button', { hasText: OK.fa }).tap();
+    await drag(page, [200, 600], [260, 500]);
+    expect(await distanceToCentre(page, PICK_B)).toBeLessThan(2);
+    expect(await distanceToCentre(page, PICK_A)).toBeGreaterThan(50);
+    // Cancel: idle again, no pick marker left, and the next press starts with the origin.
+    await page.locator('#routing_to_panel button', { hasText: 'لغو' }).tap();
+    expect(await page.locator(`${PICK_A}, ${PICK_B}`).count()).toBe(0);
+    expect(await page.locator('.map-dialog-panel.open').count()).toBe(0);
+    await page.locator('#routing_btn').tap();
+    await page.locator('#routing_from_panel.open').waitFor();
+  });
+
+  it('takes a shown route away on the next press of the button without starting a new pick', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA + ON_ROAD));
+    await pickRoute(page, 'fa');
+    await itinerary(page);
+    await page.locator('#routing_btn').tap();
+    expect(await page.locator('.route-panel').count()).toBe(0);
+    expect(await page.locator(`${PICK_A}, ${PICK_B}, path[stroke="#039d85"]`).count()).toBe(0);
+    expect(await page.locator('.map-dialog-panel.open').count()).toBe(0);
+  });
+
+  const failing = (status: number, body: string) => (route: Route) => route.fulfill({ status, body, contentType: 'text/html' });
+  it.each([
+    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.' }],
+    ['points off the map', '?lat=48.85&long=2.35', undefined, undefined, { error: 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.' }],
+    ['a service that fails', ON_ROAD, failing(502, '<h1>Bad gateway</h1>'), undefined, { phone: true }],
+    ['a service that answers garbage', ON_ROAD, failing(200, '{"code":"Ok","routes":"<script>alert(1)</script>"}'), undefined, { phone: true }],
+    ['a service that never answers', ON_ROAD, () => undefined, undefined, { phone: true }],
+  ] as Array<[string, string, ((r: Route) => unknown) | undefined, string[] | undefined, { error?: string; phone?: boolean }]>)(
+    'answers %s with a clear outcome',
+    async (_, query, service, keys, outcome) => {
+      const { page, url } = await phone(browser());
+      if (service) await page.route(/\/route\/v1\//, (r) => void service(r));
+      await openMap(page, url(FA + query));
+      await page.waitForLoadState('networkidle');
+      await pickRoute(page, 'fa', keys);
+      const shown = await itinerary(page);
+      if (outcome.error) {
+        expect(shown.error).toBe(outcome.error);
+        expect(shown.rows).toEqual([]);
+      } else {
+        expect(shown.phone).toBe(true);
+        expect(shown.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
+        expect(await page.locator('.route-panel script').count()).toBe(0);
+      }
+    },
+  );
+});
