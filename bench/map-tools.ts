@@ -1,0 +1,200 @@
+/**
+ * Bench of the map's tools. The suggestion rebuild of the place search over the whole places
+ * file, from the end of the 400 ms typing delay to the suggestions drawn, against a bare page
+ * with a plain substring filter over the same names (p95 within 1.5×); and an offline route over
+ * the whole road graph against a plain Dijkstra over the same graph written here (within 1.2×).
+ */
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { readRoadGraph, type RoadGraphFile } from '../src/map/routing/road-graph';
+import { answerRoute } from '../src/map/routing/route-answer';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+/** Texts typed one letter at a time, each letter waiting out the delay: one rebuild per letter. */
+const TYPED = ['حرم امام', '120', 'مسجد کوفه'];
+const DELAY_MS = 400;
+
+const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * 0.95) - 1)] ?? 0;
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+
+/**
+ * Times each rebuild on a page: from the key's release plus the delay to the frame after the
+ * list's lines changed, their layout included.
+ */
+async function rebuildTimes(page: Page, address: string, field: string, list: string): Promise<number[]> {
+  await page.goto(address);
+  await page.locator(field).waitFor();
+  await page.waitForTimeout(1500);
+  await page.evaluate(
+    ({ field, list, delay }) => {
+      const times: number[] = [];
+      (window as unknown as { rebuilds: number[] }).rebuilds = times;
+      let due = 0;
+      document.querySelector(field)!.addEventListener('keyup', (e) => {
+        due = e.timeStamp + delay;
+      });
+      new MutationObserver((records) => {
+        if (!due || !records.some((r) => r.addedNodes.length > 0)) return;
+        const start = due;
+        due = 0;
+        requestAnimationFrame(() => {
+          void document.body.offsetHeight;
+          times.push(performance.now() - start);
+        });
+      }).observe(document.querySelector(list)!, { childList: true });
+    },
+    { field, list, delay: DELAY_MS },
+  );
+  for (const text of TYPED) {
+    await page.locator(field).fill('');
+    await page.locator(field).focus();
+    for (const letter of text) {
+      await page.keyboard.type(letter);
+      await page.waitForTimeout(DELAY_MS + 350);
+    }
+  }
+  return page.evaluate(() => (window as unknown as { rebuilds: number[] }).rebuilds);
+}
+
+export interface MapToolResult {
+  name: string;
+  app: number;
+  reference: number;
+  ratio: number;
+  budget: number;
+  samples: number;
+}
+
+async function suggestionRebuild(browser: Browser, base: string, dist: string, runs: number): Promise<MapToolResult> {
+  mkdirSync(join(dist, 'bench-ref'), { recursive: true });
+  copyFileSync(join(import.meta.dirname, 'search-reference.html'), join(dist, 'bench-ref', 'search-reference.html'));
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(...(await rebuildTimes(page, `${base}map_najaf-online-fuze.html`, '.leaflet-control-search input', '.search-tooltip')));
+    bare.push(...(await rebuildTimes(page, `${base}bench-ref/search-reference.html`, '#field', '#list')));
+  }
+  await context.close();
+  return { name: 'search suggestion rebuild p95 (ms)', app: p95(app), reference: p95(bare), ratio: p95(app) / p95(bare), budget: 1.5, samples: app.length };
+}
+
+/** A plain Dijkstra over the graph file: lists of neighbours, a binary heap of pairs, nearest nodes for the ends. */
+function plainDijkstra(file: RoadGraphFile, from: [number, number], to: [number, number]): Array<[number, number]> {
+  const rad = Math.PI / 180;
+  const dist = (a: readonly number[], b: readonly number[]): number => {
+    const h = Math.sin(((b[1]! - a[1]!) * rad) / 2) ** 2 + Math.cos(a[1]! * rad) * Math.cos(b[1]! * rad) * Math.sin(((b[0]! - a[0]!) * rad) / 2) ** 2;
+    return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
+  };
+  const nearest = (p: [number, number]): number => {
+    let best = 0;
+    let bestD = Infinity;
+    file.nodes.forEach((n, i) => {
+      const d = dist(n, p);
+      if (d < bestD) [best, bestD] = [i, d];
+    });
+    return best;
+  };
+  const near: Array<Array<{ to: number; w: number }>> = file.nodes.map(() => []);
+  for (const [a, b] of file.edges) {
+    const w = dist(file.nodes[a]!, file.nodes[b]!);
+    near[a]!.push({ to: b, w });
+    near[b]!.push({ to: a, w });
+  }
+  const source = nearest(from);
+  const target = nearest(to);
+  const d = new Array<number>(file.nodes.length).fill(Infinity);
+  const prev = new Array<number>(file.nodes.length).fill(-1);
+  const heap: Array<[number, number]> = [];
+  const push = (item: [number, number]): void => {
+    heap.push(item);
+    for (let i = heap.length - 1; i > 0; ) {
+      const p = (i - 1) >> 1;
+      if (heap[p]![0] <= heap[i]![0]) break;
+      [heap[p], heap[i]] = [heap[i]!, heap[p]!];
+      i = p;
+    }
+  };
+  const pop = (): [number, number] => {
+    const top = heap[0]!;
+    const last = heap.pop()!;
+    if (heap.length > 0) {
+      heap[0] = last;
+      for (let i = 0; ; ) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < heap.length && heap[l]![0] < heap[m]![0]) m = l;
+        if (r < heap.length && heap[r]![0] < heap[m]![0]) m = r;
+        if (m === i) break;
+        [heap[m], heap[i]] = [heap[i]!, heap[m]!];
+        i = m;
+      }
+    }
+    return top;
+  };
+  d[source] = 0;
+  push([0, source]);
+  while (heap.length > 0) {
+    const [k, v] = pop();
+    if (k > d[v]!) continue;
+    if (v === target) break;
+    for (const { to: u, w } of near[v]!) {
+      if (k + w < d[u]!) {
+        d[u] = k + w;
+        prev[u] = v;
+        push([k + w, u]);
+      }
+    }
+  }
+  const path: Array<[number, number]> = [];
+  for (let v = target; v >= 0; v = prev[v]!) path.push([file.nodes[v]![0], file.nodes[v]![1]]);
+  return path.reverse();
+}
+
+/**
+ * The whole road, from the shrine in Najaf to the shrine in Karbala: the phone's router (its
+ * snapping, search and answer) against the plain Dijkstra, alternated, medians of many repeats.
+ * Both build their graph once beforehand, as the page does when it reads the graph file.
+ */
+function offlineRoute(root: string, runs: number): MapToolResult {
+  const file = JSON.parse(readFileSync(join(root, 'www/maps/road-graph.json'), 'utf8')) as RoadGraphFile;
+  const graph = readRoadGraph(file);
+  const from: [number, number] = [44.3143, 31.9962];
+  const to: [number, number] = [44.0324, 32.6163];
+  const time = (f: () => unknown, n: number): number => {
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) f();
+    return (performance.now() - t0) / n;
+  };
+  const ours = (): unknown => answerRoute(graph, { points: [from, to], overview: 'full', alternatives: true });
+  const plain = (): unknown => plainDijkstra(file, from, to);
+  for (let i = 0; i < 50; i++) {
+    ours();
+    plain();
+  }
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < Math.max(runs, 7) * 3; i++) {
+    app.push(time(ours, 20));
+    bare.push(time(plain, 20));
+  }
+  return { name: 'offline route, whole road (ms)', app: median(app), reference: median(bare), ratio: median(app) / median(bare), budget: 1.2, samples: app.length };
+}
+
+/** Runs the map tools' benches whose names match, prints their table and writes bench/results-map-tools.json. */
+export async function runMapToolBenches(browser: Browser, base: string, dist: string, only: RegExp, runs: number): Promise<MapToolResult[]> {
+  const results: MapToolResult[] = [];
+  if (only.test('offline route')) results.push(offlineRoute(join(import.meta.dirname, '..'), runs));
+  if (only.test('search suggestion rebuild')) results.push(await suggestionRebuild(browser, base, dist, runs));
+  console.log('\nMap tool                                   app      reference   ratio   budget');
+  for (const r of results) {
+    console.log(`${r.name.padEnd(42)} ${r.app.toFixed(2).padStart(7)} ${r.reference.toFixed(2).padStart(11)} ${r.ratio.toFixed(2).padStart(7)}   ≤ ${r.budget}  ${r.ratio <= r.budget ? 'ok' : 'OVER'}`);
+  }
+  writeFileSync(join(import.meta.dirname, 'results-map-tools.json'), `${JSON.stringify({ runs, results }, null, 2)}\n`);
+  return results;
+}
