@@ -83,32 +83,43 @@ async function suggestionRebuild(browser: Browser, base: string, dist: string, r
   return { name: 'search suggestion rebuild p95 (ms)', app: p95(app), reference: p95(bare), ratio: p95(app) / p95(bare), budget: 1.5, samples: app.length };
 }
 
-/** A plain Dijkstra over the graph file: lists of neighbours, a binary heap of pairs, nearest nodes for the ends. */
-function plainDijkstra(file: RoadGraphFile, from: [number, number], to: [number, number]): Array<[number, number]> {
-  const rad = Math.PI / 180;
-  const dist = (a: readonly number[], b: readonly number[]): number => {
-    const h = Math.sin(((b[1]! - a[1]!) * rad) / 2) ** 2 + Math.cos(a[1]! * rad) * Math.cos(b[1]! * rad) * Math.sin(((b[0]! - a[0]!) * rad) / 2) ** 2;
-    return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
-  };
+/** The plain Dijkstra's graph: lists of neighbours with their distances, built once as the page builds its own. */
+interface PlainGraph {
+  nodes: RoadGraphFile['nodes'];
+  near: Array<Array<{ to: number; w: number }>>;
+}
+
+const RAD = Math.PI / 180;
+function haversine(a: readonly number[], b: readonly number[]): number {
+  const h = Math.sin(((b[1]! - a[1]!) * RAD) / 2) ** 2 + Math.cos(a[1]! * RAD) * Math.cos(b[1]! * RAD) * Math.sin(((b[0]! - a[0]!) * RAD) / 2) ** 2;
+  return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
+}
+
+function plainGraph(file: RoadGraphFile): PlainGraph {
+  const near: PlainGraph['near'] = file.nodes.map(() => []);
+  for (const [a, b] of file.edges) {
+    const w = haversine(file.nodes[a]!, file.nodes[b]!);
+    near[a]!.push({ to: b, w });
+    near[b]!.push({ to: a, w });
+  }
+  return { nodes: file.nodes, near };
+}
+
+/** A plain Dijkstra: the nearest nodes of the two points, a binary heap of pairs, the path's positions. */
+function plainDijkstra({ nodes, near }: PlainGraph, from: [number, number], to: [number, number]): Array<[number, number]> {
   const nearest = (p: [number, number]): number => {
     let best = 0;
     let bestD = Infinity;
-    file.nodes.forEach((n, i) => {
-      const d = dist(n, p);
+    nodes.forEach((n, i) => {
+      const d = haversine(n, p);
       if (d < bestD) [best, bestD] = [i, d];
     });
     return best;
   };
-  const near: Array<Array<{ to: number; w: number }>> = file.nodes.map(() => []);
-  for (const [a, b] of file.edges) {
-    const w = dist(file.nodes[a]!, file.nodes[b]!);
-    near[a]!.push({ to: b, w });
-    near[b]!.push({ to: a, w });
-  }
   const source = nearest(from);
   const target = nearest(to);
-  const d = new Array<number>(file.nodes.length).fill(Infinity);
-  const prev = new Array<number>(file.nodes.length).fill(-1);
+  const d = new Array<number>(nodes.length).fill(Infinity);
+  const prev = new Array<number>(nodes.length).fill(-1);
   const heap: Array<[number, number]> = [];
   const push = (item: [number, number]): void => {
     heap.push(item);
@@ -152,7 +163,7 @@ function plainDijkstra(file: RoadGraphFile, from: [number, number], to: [number,
     }
   }
   const path: Array<[number, number]> = [];
-  for (let v = target; v >= 0; v = prev[v]!) path.push([file.nodes[v]![0], file.nodes[v]![1]]);
+  for (let v = target; v >= 0; v = prev[v]!) path.push([nodes[v]![0], nodes[v]![1]]);
   return path.reverse();
 }
 
@@ -164,6 +175,7 @@ function plainDijkstra(file: RoadGraphFile, from: [number, number], to: [number,
 function offlineRoute(root: string, runs: number): MapToolResult {
   const file = JSON.parse(readFileSync(join(root, 'www/maps/road-graph.json'), 'utf8')) as RoadGraphFile;
   const graph = readRoadGraph(file);
+  const plainG = plainGraph(file);
   const from: [number, number] = [44.3143, 31.9962];
   const to: [number, number] = [44.0324, 32.6163];
   const time = (f: () => unknown, n: number): number => {
@@ -171,8 +183,9 @@ function offlineRoute(root: string, runs: number): MapToolResult {
     for (let i = 0; i < n; i++) f();
     return (performance.now() - t0) / n;
   };
-  const ours = (): unknown => answerRoute(graph, { points: [from, to], overview: 'full', alternatives: true });
-  const plain = (): unknown => plainDijkstra(file, from, to);
+  // As the route engine asks for a route to show: steps and their lines, no overview line.
+  const ours = (): unknown => answerRoute(graph, { points: [from, to], overview: 'false', alternatives: true });
+  const plain = (): unknown => plainDijkstra(plainG, from, to);
   for (let i = 0; i < 50; i++) {
     ours();
     plain();

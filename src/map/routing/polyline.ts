@@ -3,29 +3,29 @@
  * route engine decodes from every answer of a route service.
  */
 
-function encodeValue(delta: number, out: string[]): void {
+/** Appends one value's characters: five bits each, lowest first, all but the last flagged. */
+function encodeValue(delta: number, out: string): string {
   let v = delta < 0 ? ~(delta << 1) : delta << 1;
   while (v >= 0x20) {
-    out.push(String.fromCharCode((0x20 | (v & 0x1f)) + 63));
+    out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
     v >>= 5;
   }
-  out.push(String.fromCharCode(v + 63));
+  return out + String.fromCharCode(v + 63);
 }
 
 /** Encodes points given as [longitude, latitude]. */
 export function encodePolyline(points: ReadonlyArray<readonly [number, number]>): string {
-  const out: string[] = [];
+  let out = '';
   let lastLat = 0;
   let lastLng = 0;
   for (const [lng, lat] of points) {
     const la = Math.round(lat * 1e5);
     const ln = Math.round(lng * 1e5);
-    encodeValue(la - lastLat, out);
-    encodeValue(ln - lastLng, out);
+    out = encodeValue(ln - lastLng, encodeValue(la - lastLat, out));
     lastLat = la;
     lastLng = ln;
   }
-  return out.join('');
+  return out;
 }
 
 /** Decodes an encoded polyline back to [longitude, latitude] points. */

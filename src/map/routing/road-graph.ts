@@ -48,6 +48,13 @@ export interface RoadGraph {
   viaEdge: Int32Array;
   /** No cycles: between two points there is one way only, so no alternative can exist. */
   forest: boolean;
+  /**
+   * For a forest, each node's parent towards the root of its tree (-1 at a root), the edge to
+   * it, and the node's depth: the one walk between two nodes then runs up to their meeting point.
+   */
+  parent?: Int32Array;
+  parentEdge?: Int32Array;
+  depth?: Int32Array;
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -102,7 +109,39 @@ export function readRoadGraph(json: unknown): RoadGraph {
     next[fill[b]!] = a;
     viaEdge[fill[b]!++] = e;
   }
-  return { area: [area[0]!, area[1]!, area[2]!, area[3]!], ways, lon, lat, pillar, edgeA, edgeB, edgeLength, edgeWay, first, next, viaEdge, forest: isForest(n, edgeA, edgeB) };
+  const graph: RoadGraph = { area: [area[0]!, area[1]!, area[2]!, area[3]!], ways, lon, lat, pillar, edgeA, edgeB, edgeLength, edgeWay, first, next, viaEdge, forest: isForest(n, edgeA, edgeB) };
+  if (graph.forest) rootTrees(graph);
+  return graph;
+}
+
+/** Parents and depths of every tree of a forest, each rooted at its first node. */
+function rootTrees(g: RoadGraph): void {
+  const n = g.lon.length;
+  const parent = new Int32Array(n).fill(-2);
+  const parentEdge = new Int32Array(n).fill(-1);
+  const depth = new Int32Array(n);
+  const queue = new Int32Array(n);
+  for (let root = 0; root < n; root++) {
+    if (parent[root] !== -2) continue;
+    parent[root] = -1;
+    let head = 0;
+    let tail = 0;
+    queue[tail++] = root;
+    while (head < tail) {
+      const v = queue[head++]!;
+      for (let h = g.first[v]!, stop = g.first[v + 1]!; h < stop; h++) {
+        const u = g.next[h]!;
+        if (parent[u] !== -2) continue;
+        parent[u] = v;
+        parentEdge[u] = g.viaEdge[h]!;
+        depth[u] = depth[v]! + 1;
+        queue[tail++] = u;
+      }
+    }
+  }
+  g.parent = parent;
+  g.parentEdge = parentEdge;
+  g.depth = depth;
 }
 
 /** Whether the edges close no cycle, by joining their ends in a union-find. */

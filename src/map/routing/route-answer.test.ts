@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { distanceM } from './geo';
 import { decodePolyline, encodePolyline } from './polyline';
-import { readRoadGraph, type RoadGraphFile } from './road-graph';
+import { readRoadGraph, snapToGraph, type RoadGraphFile } from './road-graph';
+import { shortestPath } from './shortest-path';
 import { answerRoute, JOIN_M, STRAIGHT_REF, turnModifier, type Route, type RouteRequest } from './route-answer';
 
 const shipped = JSON.parse(readFileSync(join(import.meta.dirname, '../../../www/maps/road-graph.json'), 'utf8')) as RoadGraphFile;
@@ -105,6 +106,28 @@ describe('routes on the shipped road', () => {
     const route = firstRoute(ask([pillar(10), pillar(30), pillar(20)]));
     expect(route.legs.map((l) => Math.round(l.distance / 50))).toEqual([20, 10]);
     expect(route.legs[0]!.steps.at(-1)!.maneuver.type).toBe('arrive');
+  });
+});
+
+describe('the one walk of a forest', () => {
+  it('is the walk the search over the whole graph finds, for points all along the road', () => {
+    const points: Array<[number, number]> = Array.from({ length: 12 }, (_, i) => {
+      const [lon, lat] = pillar(1 + i * 131);
+      return [lon + (i % 3) * 0.004, lat - (i % 2) * 0.003];
+    });
+    points.push([44.3143, 31.9962], [44.0324, 32.6163]);
+    for (const a of points) {
+      for (const b of points) {
+        const from = snapToGraph(road, ...a)!;
+        const to = snapToGraph(road, ...b)!;
+        const tree = shortestPath(road, from, to)!;
+        // Other weights than the lengths take the general search.
+        const searched = shortestPath(road, from, to, Float64Array.from(road.edgeLength))!;
+        expect(tree.length).toBeCloseTo(searched.length, 6);
+        expect(tree.coords).toEqual(searched.coords);
+        expect(tree.ways).toEqual(searched.ways);
+      }
+    }
   });
 });
 

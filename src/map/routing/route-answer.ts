@@ -90,12 +90,6 @@ interface Stretch {
   length: number;
 }
 
-function lengthOf(coords: ReadonlyArray<[number, number]>): number {
-  let sum = 0;
-  for (let i = 1; i < coords.length; i++) sum += distanceM(coords[i - 1]![0], coords[i - 1]![1], coords[i]![0], coords[i]![1]);
-  return sum;
-}
-
 /** A leg's stretches: the straight joins where needed and the walk on the graph cut at every change of way. */
 function stretches(from: [number, number], fromSnap: Snap, path: GraphPath, toSnap: Snap, to: [number, number]): Stretch[] {
   const out: Stretch[] = [];
@@ -103,15 +97,13 @@ function stretches(from: [number, number], fromSnap: Snap, path: GraphPath, toSn
   let run: Stretch | undefined;
   for (let i = 0; i < path.ways.length; i++) {
     const way = path.ways[i]!;
-    const a = path.coords[i]!;
-    const b = path.coords[i + 1]!;
     if (!run || run.way !== way) {
-      run = { way, coords: [a], length: 0 };
+      run = { way, coords: [path.coords[i]!], length: 0 };
       out.push(run);
     }
-    run.coords.push(b);
+    run.coords.push(path.coords[i + 1]!);
+    run.length += path.lengths[i]!;
   }
-  for (const s of out) if (s.way >= 0) s.length = lengthOf(s.coords);
   if (toSnap.distance > JOIN_M) out.push({ way: -1, coords: [[toSnap.lon, toSnap.lat], to], length: toSnap.distance });
   // Stretches of no length (a point standing on a node) say nothing to the walker.
   const kept = out.filter((s) => s.length >= 0.5);

@@ -1,8 +1,9 @@
 /**
- * Shortest walks on the road graph between two snapped points: Dijkstra's search over the flat
- * arrays of the graph with a binary heap in typed arrays, stopped as soon as no shorter walk to
- * the destination can come. Alternatives come from searching again with the first walk's edges
- * made dearer, kept only when they are not much longer and mostly other ways.
+ * Shortest walks on the road graph between two snapped points. On a graph without cycles the one
+ * walk between two points is read off the trees' parents; otherwise Dijkstra's search runs over
+ * the flat arrays of the graph with a binary heap in typed arrays, stopped as soon as no shorter
+ * walk to the destination can come. Alternatives come from searching again with the first walk's
+ * edges made dearer, kept only when they are not much longer and mostly other ways.
  */
 import type { RoadGraph, Snap } from './road-graph';
 
@@ -14,6 +15,8 @@ export interface GraphPath {
   coords: Array<[number, number]>;
   /** The way index of the stretch from coords[i] to coords[i + 1]. */
   ways: number[];
+  /** The length in metres of the stretch from coords[i] to coords[i + 1]. */
+  lengths: number[];
   /** The edges walked, whole or in part. */
   edges: number[];
 }
@@ -44,6 +47,58 @@ function scratch(g: RoadGraph): Scratch {
 
 /** The shortest walk from one snapped point to another over the given edge weights (the lengths by default). */
 export function shortestPath(g: RoadGraph, from: Snap, to: Snap, weight: Float64Array = g.edgeLength): GraphPath | undefined {
+  if (g.forest && weight === g.edgeLength) return treePath(g, from, to);
+  return dijkstra(g, from, to, weight);
+}
+
+/** The one walk between two points of a forest: both ends climb to where their trees' branches meet. */
+function treePath(g: RoadGraph, from: Snap, to: Snap): GraphPath | undefined {
+  const parent = g.parent!;
+  const parentEdge = g.parentEdge!;
+  const depth = g.depth!;
+  if (from.edge === to.edge) return alongOneEdge(g, from, to);
+  let a = g.edgeA[from.edge]!;
+  let b = g.edgeA[to.edge]!;
+  // Nodes climbed from each side, and the edges climbed.
+  const up: number[] = [a];
+  const upEdges: number[] = [];
+  const down: number[] = [b];
+  const downEdges: number[] = [];
+  while (depth[a]! > depth[b]!) {
+    upEdges.push(parentEdge[a]!);
+    a = parent[a]!;
+    up.push(a);
+  }
+  while (depth[b]! > depth[a]!) {
+    downEdges.push(parentEdge[b]!);
+    b = parent[b]!;
+    down.push(b);
+  }
+  while (a !== b) {
+    if (parent[a]! < 0 || parent[b]! < 0) return undefined;
+    upEdges.push(parentEdge[a]!);
+    a = parent[a]!;
+    up.push(a);
+    downEdges.push(parentEdge[b]!);
+    b = parent[b]!;
+    down.push(b);
+  }
+  down.pop();
+  const nodes = up.concat(down.reverse());
+  const edges = upEdges.concat(downEdges.reverse());
+  // The walk runs between the first ends of the two edges; where it passes along either edge, it starts or ends at its other end instead.
+  if (edges[0] === from.edge) {
+    nodes.shift();
+    edges.shift();
+  }
+  if (edges.at(-1) === to.edge) {
+    nodes.pop();
+    edges.pop();
+  }
+  return pathOf(g, from, to, nodes, [from.edge, ...edges, to.edge]);
+}
+
+function dijkstra(g: RoadGraph, from: Snap, to: Snap, weight: Float64Array): GraphPath | undefined {
   const s = scratch(g);
   const { dist, prevEdge, seen, done, heapNode, heapKey } = s;
   const round = s.round;
@@ -122,7 +177,8 @@ export function shortestPath(g: RoadGraph, from: Snap, to: Snap, weight: Float64
 
 function alongOneEdge(g: RoadGraph, from: Snap, to: Snap): GraphPath {
   const way = g.edgeWay[from.edge]!;
-  return { length: Math.abs(from.t - to.t) * g.edgeLength[from.edge]!, coords: [[from.lon, from.lat], [to.lon, to.lat]], ways: [way], edges: [from.edge] };
+  const length = Math.abs(from.t - to.t) * g.edgeLength[from.edge]!;
+  return { length, coords: [[from.lon, from.lat], [to.lon, to.lat]], ways: [way], lengths: [length], edges: [from.edge] };
 }
 
 /** The walk found, read back from the destination's side to the start. */
@@ -135,39 +191,41 @@ function walkBack(g: RoadGraph, prevEdge: Int32Array, from: Snap, to: Snap, end:
     edges.push(e);
   }
   edges.push(from.edge);
-  nodes.reverse();
-  edges.reverse();
-  const coords: Array<[number, number]> = [[from.lon, from.lat]];
-  const ways: number[] = [];
-  let length = 0;
-  // The part of the start's edge up to the first node, then whole edges, then the part of the destination's edge.
-  const first = nodes[0]!;
-  length += (g.edgeA[from.edge] === first ? from.t : 1 - from.t) * g.edgeLength[from.edge]!;
-  for (let i = 0; i < nodes.length; i++) {
-    const v = nodes[i]!;
-    coords.push([g.lon[v]!, g.lat[v]!]);
-    ways.push(g.edgeWay[edges[i]!]!);
-    if (i > 0) length += g.edgeLength[edges[i]!]!;
-  }
-  length += (g.edgeA[to.edge] === end ? to.t : 1 - to.t) * g.edgeLength[to.edge]!;
-  coords.push([to.lon, to.lat]);
-  ways.push(g.edgeWay[to.edge]!);
-  return { length, coords: dropRepeats(coords), ways: dropRepeatWays(coords, ways), edges };
+  return pathOf(g, from, to, nodes.reverse(), edges.reverse());
 }
 
-// A snapped point on a node repeats that node; the repeat carries no stretch and is left out.
-function repeatAt(coords: Array<[number, number]>, i: number): boolean {
-  const a = coords[i]!;
-  const b = coords[i + 1]!;
-  return a[0] === b[0] && a[1] === b[1];
-}
-function dropRepeats(coords: Array<[number, number]>): Array<[number, number]> {
-  const out = coords.filter((_, i) => i === coords.length - 1 || !repeatAt(coords, i));
-  return out.length >= 2 ? out : [coords[0]!, coords[coords.length - 1]!];
-}
-function dropRepeatWays(coords: Array<[number, number]>, ways: number[]): number[] {
-  const out = ways.filter((_, i) => !repeatAt(coords, i));
-  return out.length >= 1 ? out : [ways[0]!];
+/**
+ * A walk from its nodes in order and its edges: the start's edge, one edge between each two
+ * nodes, the destination's edge.
+ */
+function pathOf(g: RoadGraph, from: Snap, to: Snap, nodes: number[], edges: number[]): GraphPath {
+  const coords: Array<[number, number]> = [[from.lon, from.lat]];
+  const ways: number[] = [];
+  const lengths: number[] = [];
+  const first = nodes[0]!;
+  const end = nodes[nodes.length - 1]!;
+  const push = (lon: number, lat: number, edge: number, length: number): void => {
+    // A snapped point on a node repeats that node; the repeat carries no stretch and is left out.
+    const last = coords[coords.length - 1]!;
+    if (last[0] === lon && last[1] === lat) return;
+    coords.push([lon, lat]);
+    ways.push(g.edgeWay[edge]!);
+    lengths.push(length);
+  };
+  push(g.lon[first]!, g.lat[first]!, from.edge, (g.edgeA[from.edge] === first ? from.t : 1 - from.t) * g.edgeLength[from.edge]!);
+  for (let i = 1; i < nodes.length; i++) {
+    const v = nodes[i]!;
+    push(g.lon[v]!, g.lat[v]!, edges[i]!, g.edgeLength[edges[i]!]!);
+  }
+  push(to.lon, to.lat, to.edge, (g.edgeA[to.edge] === end ? to.t : 1 - to.t) * g.edgeLength[to.edge]!);
+  if (coords.length === 1) {
+    coords.push([to.lon, to.lat]);
+    ways.push(g.edgeWay[to.edge]!);
+    lengths.push(0);
+  }
+  let length = 0;
+  for (const l of lengths) length += l;
+  return { length, coords, ways, lengths, edges };
 }
 
 /**
