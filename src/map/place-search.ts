@@ -25,6 +25,11 @@ const COMPOSING = 229;
 
 type Tip = HTMLLIElement & { _text: string };
 
+/** Suggestion lines drawn at once: as many as the list's 500 px show. */
+const FIRST_LINES = 12;
+/** Further lines appended per frame. */
+const LINES_PER_FRAME = 40;
+
 /** The found-place marker: the default marker with a ring that shrinks onto the place in 200 ms steps. */
 class FoundMarker extends Search.Marker {
   private timer?: ReturnType<typeof setInterval>;
@@ -64,6 +69,8 @@ export interface PlaceSearchOptions {
 export class PlaceSearch extends Search {
   private lastInputType = '';
   private open = false;
+  /** Counts the lists drawn, so that a list still being drawn knows when it is outdated. */
+  private drawing = 0;
   private readonly source: PlaceSearchOptions;
 
   constructor(o: PlaceSearchOptions, texts: { error: string; cancel: string; placeholder: string }) {
@@ -169,10 +176,12 @@ export class PlaceSearch extends Search {
     const suggestions = records as Suggestions;
     const list = this._tooltip;
     list.currentSelection = -1;
-    const lines = document.createDocumentFragment();
-    for (const name of suggestions.keys()) lines.append(this._createTip(name));
-    this._countertips = suggestions.size;
-    list.replaceChildren(lines);
+    const names = [...suggestions.keys()];
+    this._countertips = names.length;
+    // A screenful of lines at once, the rest a frame at a time: a short text of a letter or a
+    // digit matches hundreds of names, and laying them all out at once would hold the screen.
+    list.replaceChildren(this.lines(names, 0, FIRST_LINES));
+    this.drawRest(names, FIRST_LINES);
     if (this._countertips > 0) {
       list.style.display = 'block';
       if (this._autoTypeTmp) this._autoType();
@@ -182,6 +191,31 @@ export class PlaceSearch extends Search {
     }
     list.scrollTop = 0;
     return this._countertips;
+  }
+
+  override _hideTooltip(): number {
+    this.drawing++;
+    return super._hideTooltip();
+  }
+
+  private lines(names: string[], from: number, to: number): DocumentFragment {
+    const lines = document.createDocumentFragment();
+    for (let i = from; i < to && i < names.length; i++) lines.append(this._createTip(names[i]!));
+    return lines;
+  }
+
+  /** Appends the remaining lines in frames of their own, until a newer list or a hidden one takes over. */
+  private drawRest(names: string[], from: number): void {
+    const ticket = ++this.drawing;
+    const step = (at: number): void => {
+      if (at >= names.length) return;
+      requestAnimationFrame(() => {
+        if (ticket !== this.drawing) return;
+        this._tooltip.append(this.lines(names, at, at + LINES_PER_FRAME));
+        step(at + LINES_PER_FRAME);
+      });
+    };
+    step(from);
   }
 
   override _handleKeypress(e: SearchKeyEvent): void {
