@@ -129,6 +129,12 @@ export class PlaceSearch extends Search {
       this._handleSubmit();
     });
     this._alert.setAttribute('role', 'alert');
+    // The list and the error text hang under the bar over everything on the screen, the map's
+    // buttons too: inside the map they could only ever lie below them.
+    for (const hanging of [this._tooltip, this._alert]) {
+      hanging.classList.add('search-hanging', `search-${this.source.dir}`);
+      document.body.append(hanging);
+    }
     return container;
   }
 

@@ -160,11 +160,11 @@ describe('the place search', () => {
     await page.waitForTimeout(600);
     expect(await field(page).inputValue()).toBe(text);
     // Suggestions are text: a name that is markup shows its letters and makes no element.
-    expect(await page.locator('.leaflet-control-search img, .leaflet-control-search b').count()).toBe(0);
+    expect(await page.locator('.leaflet-control-search img, .search-hanging img, .search-hanging b').count()).toBe(0);
     for (const tip of await tips(page)) expect(PLACES).toContain(JSON.stringify(tip).slice(1, -1).replace(/\\"/g, '\\"'));
     await page.keyboard.press('Enter');
     await page.waitForTimeout(300);
     expect(await page.title()).not.toBe('hacked');
-    expect(await page.locator('.leaflet-control-search img').count()).toBe(0);
+    expect(await page.locator('.leaflet-control-search img, .search-hanging img').count()).toBe(0);
   });
 });
