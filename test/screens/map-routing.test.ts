@@ -119,6 +119,27 @@ describe('routing', () => {
     expect(await page.locator('.map-dialog-panel.open').count()).toBe(0);
   });
 
+  it('shows the way names a service sends as text, never as markup', async () => {
+    const { page, url } = await phone(browser());
+    const name = '<img src=x onerror="document.title=\'hacked\'">';
+    await page.route(/\/route\/v1\//, async (r) => {
+      const response = await r.fetch();
+      const body = (await response.json()) as { routes: Array<{ legs: Array<{ summary: string; steps: Array<{ name: string }> }> }> };
+      for (const leg of body.routes.flatMap((x) => x.legs)) {
+        leg.summary = name;
+        for (const step of leg.steps) step.name = name;
+      }
+      await r.fulfill({ response, json: body });
+    });
+    await openMap(page, url(FA + ON_ROAD));
+    await pickRoute(page, 'fa');
+    const shown = await itinerary(page);
+    expect(shown.heading).toBe(name);
+    expect(shown.rows[0]).toContain(name);
+    expect(await page.locator('.route-panel img:not(.leaflet-routing-icon)').count()).toBe(0);
+    expect(await page.title()).not.toBe('hacked');
+  });
+
   const failing = (status: number, body: string) => (route: Route) => route.fulfill({ status, body, contentType: 'text/html' });
   it.each([
     ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.' }],
