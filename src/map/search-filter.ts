@@ -2,7 +2,8 @@
  * The suggestions of the place search: the name table, built from the places layer, and the
  * filter that turns the fuzzy matcher's answer into the ordered suggestions.
  */
-import Fuse from 'fuse.js';
+// The basic build: the same fuzzy matching, without the extended query syntax no one types here.
+import Fuse from 'fuse.js/basic';
 import { normaliseText } from '../shell/normalise-text';
 import type { PlaceFeature } from './places-file';
 

@@ -108,6 +108,31 @@ describe('routing', () => {
     await page.locator('#routing_from_panel.open').waitFor();
   });
 
+  it('computes the route again while its end marker is dragged, and once more when it is let go', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA + ON_ROAD));
+    await pickRoute(page, 'fa');
+    await itinerary(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/route/v1/')) asked.push(new URL(r.url()).searchParams.get('overview') ?? '');
+    });
+    const end = await markerPoint(page, PICK_B, [16, 30]);
+    await page.mouse.move(end.x, end.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(end.x + i * 6, end.y + i * 4);
+      await page.waitForTimeout(80);
+    }
+    const whileDragging = asked.length;
+    await page.mouse.up();
+    await expect.poll(() => asked.at(-1)).toBe('false');
+    // Line-only requests while dragging, at most one per 250 ms of the 12 × 80 ms drag.
+    expect(whileDragging).toBeGreaterThanOrEqual(2);
+    expect(whileDragging).toBeLessThanOrEqual(5);
+    expect(asked.slice(0, whileDragging).every((o) => o === 'full')).toBe(true);
+  });
+
   it('takes a shown route away on the next press of the button without starting a new pick', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA + ON_ROAD));
