@@ -288,11 +288,13 @@ export class PlaceSearch extends Search {
 export const placeSearch: MapPlugin = (screen, places) => {
   void places.then((p) => {
     let matcher: PlaceMatcher | undefined;
-    const control = new PlaceSearch(
-      { places: p, matcher: () => (matcher ??= placeMatcher(screen.restaurant500?.features ?? [])), dir: screen.lang === 'fa' ? 'rtl' : 'ltr' },
-      TOOL_TEXTS[screen.lang].search,
-    );
+    const matcherOf = (): PlaceMatcher => (matcher ??= placeMatcher(screen.restaurant500?.features ?? []));
+    const control = new PlaceSearch({ places: p, matcher: matcherOf, dir: screen.lang === 'fa' ? 'rtl' : 'ltr' }, TOOL_TEXTS[screen.lang].search);
     control.addTo(screen.map);
+    // Indexing hundreds of names takes a moment on a modest phone: done when the phone is idle,
+    // or when the field takes the focus, whichever comes first, and never in a keystroke's time.
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => void matcherOf(), { timeout: 4000 });
+    control._input.addEventListener('focus', () => void matcherOf(), { once: true });
     control.on('search:locationfound', (e) => {
       // A place of a hidden category has no marker on the map, and no popup opens.
       const marker = e.layer as L.Marker | undefined;
