@@ -12,8 +12,10 @@ import { defaultMarkerIcon } from './default-marker';
 import { persianLetterForms } from './letter-forms';
 import type { MapPlugin } from './map-screen';
 import type { Places } from './places';
-import { filterData, nameTable, placeMatcher, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
+import type { PlaceRecord } from './place-view';
+import { filterData, nameTable, placeMatcher, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
 import { TOOL_TEXTS } from './tool-texts';
+import { whenSettled } from './when-settled';
 import './styles/tools.css';
 
 /** Keys whose release neither changes the text nor rebuilds the suggestions. */
@@ -161,9 +163,26 @@ export class PlaceSearch extends Search {
     return this;
   }
 
+  /** Each place as the name table reads it, made once: a rebuild then only fills the table. */
+  private readonly named = new WeakMap<PlaceRecord, NamedPlace>();
+
   override _recordsFromLayer(): NameTable {
     const { restLayers, view } = this.source.places;
-    return nameTable(restLayers.records.map((r) => ({ name: r.name, latlng: r.latlng, marker: () => view.markerOf(r) })));
+    return nameTable(
+      restLayers.records.map((r) => {
+        let place = this.named.get(r);
+        if (!place) {
+          place = { name: r.name, latlng: r.latlng, marker: () => view.markerOf(r) };
+          this.named.set(r, place);
+        }
+        return place;
+      }),
+    );
+  }
+
+  /** One rebuild's work without drawing, so that the phone has it ready before the first key. */
+  warmUp(): void {
+    filterData('ا', this._recordsFromLayer(), this.source.matcher());
   }
 
   override _getLocation(key: string): NameEntry | false {
@@ -291,9 +310,10 @@ export const placeSearch: MapPlugin = (screen, places) => {
     const matcherOf = (): PlaceMatcher => (matcher ??= placeMatcher(screen.restaurant500?.features ?? []));
     const control = new PlaceSearch({ places: p, matcher: matcherOf, dir: screen.lang === 'fa' ? 'rtl' : 'ltr' }, TOOL_TEXTS[screen.lang].search);
     control.addTo(screen.map);
-    // Indexing hundreds of names takes a moment on a modest phone: done when the phone is idle,
-    // or when the field takes the focus, whichever comes first, and never in a keystroke's time.
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => void matcherOf(), { timeout: 4000 });
+    // Indexing hundreds of names, and the first search over them, take a moment on a modest
+    // phone: done once the map is drawn and the phone is idle (or at the field's focus), never
+    // in a keystroke's time.
+    whenSettled(() => control.warmUp());
     control._input.addEventListener('focus', () => void matcherOf(), { once: true });
     control.on('search:locationfound', (e) => {
       // A place of a hidden category has no marker on the map, and no popup opens.

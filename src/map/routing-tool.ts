@@ -21,6 +21,7 @@ import { phoneAwareRouter, type EngineRoute, type RouteError } from './route-rou
 import { graphLoader } from './routing/route-client';
 import type { RoadGraph } from './routing/road-graph';
 import { TOOL_TEXTS, type ToolTexts } from './tool-texts';
+import { whenSettled } from './when-settled';
 
 /** The shipped road graph, for the phone's own router. */
 export const ROAD_GRAPH_FILE = 'maps/road-graph.json';
@@ -200,13 +201,10 @@ export const routingTool: MapPlugin = (screen) => {
   const graph = graphLoader(() => bridge().assets.text(ROAD_GRAPH_FILE));
   const state = routing(screen, graph);
   byId(MAP_IDS.routing).addEventListener('click', () => state.routing_open());
-  screen.onLoaded(() => {
-    const ahead = (): void => {
+  screen.onLoaded(() =>
+    whenSettled(() => {
       void loadEngine().catch((e: unknown) => log(`route engine not loaded: ${String(e)}`));
       void graph().catch((e: unknown) => log(`road graph not read: ${String(e)}`));
-    };
-    // Older web views have no idle callback: a moment after the opening serves as well.
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(ahead, { timeout: 3000 });
-    else setTimeout(ahead, 1500);
-  });
+    }),
+  );
 };

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
-import { CENTRE, drag, EN, FA, markerPoint, openMap } from './map-tools-support';
+import { CENTRE, drag, EN, FA, markerPoint, openMap, routingReadAhead } from './map-tools-support';
 
 const browser = sharedBrowser();
 
@@ -68,9 +68,10 @@ describe('routing', () => {
     expect(await online.page.locator('path[stroke="#039d85"]').count()).toBe(1);
 
     const offline = await phone(browser());
+    const readAhead = routingReadAhead(offline.page);
     await openMap(offline.page, offline.url(FA + ON_ROAD));
-    // The route engine and the road graph come with the app: read once the screen is idle.
-    await offline.page.waitForLoadState('networkidle');
+    // The route engine and the road graph come with the app: read once the screen has settled.
+    await readAhead;
     await offline.context.setOffline(true);
     await pickRoute(offline.page, 'fa');
     const computed = await itinerary(offline.page);
@@ -177,8 +178,9 @@ describe('routing', () => {
     async (_, query, service, keys, outcome) => {
       const { page, url } = await phone(browser());
       if (service) await page.route(/\/route\/v1\//, (r) => void service(r));
+      const readAhead = routingReadAhead(page);
       await openMap(page, url(FA + query));
-      await page.waitForLoadState('networkidle');
+      await readAhead;
       await pickRoute(page, 'fa', keys);
       const shown = await itinerary(page);
       if (outcome.error) {
