@@ -49,7 +49,7 @@ export const HOSTILE_FRAGMENTS: readonly HostileFragment[] = [
   { name: 'id with path characters', fragment: item('خبر', '../../index') },
   { name: 'id that adds request fields', fragment: item('خبر', '1&amp;testdata=000#x') },
   { name: 'id that is a javascript address', fragment: item('خبر', `javascript:${RUN}`) },
-  { name: 'very long id', fragment: item('خبر', '9'.repeat(5000)) },
+  { name: 'id past the length limit', fragment: item('خبر', '9'.repeat(5000)) },
   { name: 'a megabyte of text', fragment: `<p>${'خبر '.repeat(350_000)}</p>` },
   { name: 'ten thousand items with handlers', fragment: `<ul>${`<li><span class="news-title" data-id="2" onclick="${RUN}">خبر</span><span class="time">۱</span></li>`.repeat(10_000)}</ul>` },
   { name: 'deep nesting', fragment: `${'<div>'.repeat(20_000)}خبر${'</div>'.repeat(20_000)}` },

@@ -17,6 +17,8 @@ export interface FakeScript {
   /** Results of location service commands by command name. */
   commands?: Record<string, string>;
   areaRoot?: string | Error;
+  /** Answer of every web request; none (a request that never ends) when absent. */
+  web?: { status: number; text: string } | Error;
 }
 
 /** A scriptable bridge for unit tests: it records every call and answers from its script. */
@@ -97,6 +99,14 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       open: (address) => note('open', address),
       back: () => note('back'),
       query: () => new URLSearchParams(),
+    },
+    web: {
+      postForm: (url, fields) => {
+        note('web.postForm', url, fields);
+        const w = script.web;
+        if (w instanceof Error) return Promise.reject(w);
+        return w ? Promise.resolve(w) : new Promise(() => undefined);
+      },
     },
     console: { log: (message) => note('log', message) },
   };

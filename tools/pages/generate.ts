@@ -16,6 +16,7 @@ import { mapHelpBody, sectionMenuBody } from './section-menu-page';
 import { submenuBody } from './submenu-page';
 import { phrasebookMain, topArrow } from './phrasebook-page';
 import { frame, notYet, page } from './templates';
+import { newsMain } from './news-page';
 
 export const PAGES_DIR = join(import.meta.dirname, '../../app');
 
@@ -33,6 +34,7 @@ function mainContent(screen: ScreenDef): string {
   if (screen.kind === 'submenu') return submenuBody(screen);
   if (screen.kind === 'checklist') return checklistBody(screen);
   if (screen.kind === 'letter') return letterBody(screen);
+  if (screen.kind === 'news') return newsMain(screen);
   return notYet(screen);
 }
 

@@ -18,7 +18,7 @@ export const ENTRY: Record<ScreenDef['kind'], string> = {
   map: 'map.ts',
   'map-help': 'map-help.ts',
   companion: 'frame.ts',
-  news: 'frame.ts',
+  news: 'news.ts',
 };
 
 /** Content security policy of every page: no inline script, only the app and its servers. */
@@ -29,7 +29,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     "script-src 'self'",
     // The size fragment is placed in a style element, and the map widget positions by style attributes.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${extra([settings.tileServer])}`,
+    `img-src 'self' data: blob:${extra([settings.tileServer, settings.newsServer])}`,
     `media-src 'self' blob:${extra([settings.audioServer])}`,
     `connect-src 'self'${extra([settings.audioServer, settings.newsServer, settings.routingService, settings.tileServer])}`,
     "font-src 'self'",

@@ -57,6 +57,12 @@ export function createBrowserBridge(win: Window = window): Bridge {
       back: () => win.history.go(-1 - app.historyDepthOnPage()),
       query: () => new URLSearchParams(win.location.search),
     },
+    web: {
+      async postForm(url, fields, signal) {
+        const response = await win.fetch(url, { method: 'POST', body: new URLSearchParams(fields), signal, cache: 'no-store', credentials: 'same-origin' });
+        return { status: response.status, text: await response.text() };
+      },
+    },
     console: { log: (message) => globalThis.console.log(message) },
   };
 }
