@@ -2,7 +2,7 @@
  * What the local news server has to say: the app's own notices about the road and its services,
  * each dated and marked as a sample, so that nobody takes them for news of real events.
  */
-import { escapeHtml } from '../tools/pages/content';
+import { escapeHtml } from '../src/shell/text-markup';
 
 export interface NewsItem {
   id: string;

@@ -1,3 +1,3 @@
-/** The news list and article screens. */
+/** News: the list and article screens. */
+export { newsKind } from './news-kind';
 export { runNewsScreen, show_id, type NewsScreenKind } from './news-screen';
-export { NEWS_IDS } from './news-ids';

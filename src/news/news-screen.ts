@@ -5,7 +5,8 @@
 import { bridge } from '../platform';
 import { runFrame, removeOverlay, setMainHeight } from '../shell/frame';
 import { log } from '../shell/log';
-import { go_back, loadURL, open_screen } from '../shell/navigation';
+import type { DeviceReadyStep } from '../shell/device-ready';
+import { go_back, loadURL, openScreen } from '../shell/navigation';
 import { byId } from '../shell/page';
 import { serverBase, settings } from '../settings';
 import { bindLinks, bindOpenActions, sanitiseFragment } from './fragment';
@@ -28,7 +29,7 @@ export function show_id(id: string): void {
     void bridge().dialogs.alert(NEWS_TEXTS.offline, NEWS_TEXTS.offlineTitle, NEWS_TEXTS.offlineButton);
     return;
   }
-  open_screen(`news_in?id=${encodeURIComponent(id)}`);
+  openScreen('news_in', `id=${encodeURIComponent(id)}`);
 }
 
 /** Puts the list fragment in place; returns the step that fits the titles beside the date labels. */
@@ -68,8 +69,8 @@ function showFailure(box: HTMLElement): void {
 }
 
 /** The opening of a news screen: the frame, the request at once, and the answer's steps. */
-export function runNewsScreen(kind: NewsScreenKind): void {
-  runFrame({ holdsForContent: true });
+export function runNewsScreen(kind: NewsScreenKind, steps: readonly DeviceReadyStep[]): void {
+  runFrame({ steps, holdsForContent: true });
   const box = byId(NEWS_IDS.body);
   const id = kind === 'article' ? (bridge().navigation.query().get('id') ?? '') : undefined;
   const address = newsAddress(serverBase(settings.newsServer), id);

@@ -17,6 +17,10 @@ export interface FakeScript {
   /** Results of location service commands by command name. */
   commands?: Record<string, string>;
   areaRoot?: string | Error;
+  /** Texts of shipped files by path; any other path answers as missing. */
+  assets?: Record<string, string>;
+  highDensity?: boolean;
+  retina?: boolean;
   /** Answer of every web request; none (a request that never ends) when absent. */
   web?: { status: number; text: string } | Error;
 }
@@ -100,6 +104,15 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       back: () => note('back'),
       query: () => new URLSearchParams(),
     },
+    assets: {
+      url: (path) => `fake://app/${path}`,
+      text: (path) => {
+        note('assets.text', path);
+        const text = script.assets?.[path];
+        return text === undefined ? Promise.reject(new Error(`${path}: 404`)) : Promise.resolve(text);
+      },
+    },
+    display: { isHighDensity: () => script.highDensity ?? false, isRetina: () => script.retina ?? false },
     web: {
       postForm: (url, fields) => {
         note('web.postForm', url, fields);
