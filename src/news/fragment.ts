@@ -5,6 +5,7 @@
  * the id an item carries, once that id is checked.
  */
 import DOMPurify, { type Config } from 'dompurify';
+import { isArticleId } from './article-id';
 
 /** Classes a fragment may use: the ones the news screens style, and none of the app's own. */
 export const FRAGMENT_CLASSES: ReadonlySet<string> = new Set(['news-list', 'news-title', 'time', 'akhbar_header', 'date_text', 'akhbar_title']);
@@ -14,13 +15,6 @@ const ATTRIBUTES = ['class', 'data-id', 'href', 'src', 'alt', 'dir'];
 
 /** Addresses a fragment may hold: plain web addresses only (no script, data or app-relative ones). */
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
-
-/** An article id: letters, digits, "-" and "_", as the news server gives them; nothing that could change an address. */
-const ARTICLE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function isArticleId(id: string): boolean {
-  return ARTICLE_ID.test(id);
-}
 
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOWED_TAGS: TAGS,

@@ -17,7 +17,7 @@ export type PostForm = (url: string, fields: Record<string, string>, signal: Abo
  * in encoded, so that whatever an address held, it stays the one query field it was meant to be.
  */
 export function newsAddress(server: string, id?: string): string {
-  return `${server}${NEWS_PATH}${id === undefined ? '' : `?id=${encodeURIComponent(id)}`}`;
+  return `${server}${NEWS_PATH}${id === undefined ? '' : `?${new URLSearchParams({ id }).toString()}`}`;
 }
 
 /**

@@ -109,11 +109,15 @@ describe('the news list and its articles', () => {
     expect(style.title[2]).toBeCloseTo(1.8, 2);
   });
 
-  it('opened without an id, asks for the empty id and shows whatever comes', async () => {
+  it.each([
+    ['without an id', '/news_in.html', ''],
+    ['with an id that would add a request field', '/news_in.html?id=1%26testdata%3D000', '1%26testdata%3D000'],
+    ['with an id of path characters', '/news_in.html?id=..%2F..%2Findex', '..%2F..%2Findex'],
+  ])('opened %s, asks for that id as one field and shows whatever comes', async (_name, address, sent) => {
     const { page, url } = await newsPhone();
     const request = page.waitForRequest((r) => r.url().includes('/news/report.php'));
-    await openScreen(page, url('/news_in.html'));
-    expect((await request).url()).toBe(url('/news/report.php?id='));
+    await openScreen(page, url(address));
+    expect((await request).url()).toBe(url(`/news/report.php?id=${sent}`));
     expect(await page.locator('.akhbar_title').innerText()).toBe('این خبر پیدا نشد');
   });
 
