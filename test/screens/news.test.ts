@@ -121,6 +121,22 @@ describe('the news list and its articles', () => {
     expect(await page.locator('.akhbar_title').innerText()).toBe('این خبر پیدا نشد');
   });
 
+  it('opens a web link of an article in the system browser, leaving the screen as it is', async () => {
+    const { context, page, url } = await newsPhone();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.route(/\/news\/report\.php/, (route) => route.fulfill({ contentType: 'text/html', body: '<p><a href="https://news.example/a?b=1">پیوند</a></p>' }));
+    await openScreen(page, url('/news_in.html?id=1'));
+    await context.route(/^https:\/\/news\.example\//, (route) => route.fulfill({ contentType: 'text/plain', body: 'outside' }));
+    const opened = context.waitForEvent('page');
+    await page.getByText('پیوند').tap();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('https://news.example/a?b=1');
+    expect(page.url()).toBe(url('/news_in.html?id=1'));
+    expect(logs.some((l) => l.endsWith('loadURL click : https://news.example/a?b=1'))).toBe(true);
+  });
+
   it('alerts instead of opening an article once the connection is lost, and the list stays', async () => {
     const { context, page, url, dialogs } = await newsPhone();
     await openScreen(page, url('/news.html'));
@@ -161,6 +177,14 @@ describe('a failed news request', () => {
     const { page, url } = await newsPhone(mode);
     await openScreen(page, url('/letter_text.html'));
     await openScreen(page, url(address));
+    await expectFailure(page, url);
+  });
+
+  it('shows the failure text when the connection drops during the request', async () => {
+    const { page, url } = await newsPhone();
+    await openScreen(page, url('/letter_text.html'));
+    await page.route(/\/news\/report\.php/, (route) => route.abort('internetdisconnected'));
+    await openScreen(page, url('/news.html'));
     await expectFailure(page, url);
   });
 
