@@ -69,14 +69,19 @@ export function bindOpenActions(root: HTMLElement, open: (id: string) => void): 
     if (isArticleId(title.dataset.id ?? '')) {
       title.classList.add('news-open');
       title.setAttribute('role', 'link');
+      title.tabIndex = 0;
     } else {
       title.removeAttribute('data-id');
     }
   }
-  root.addEventListener('click', (event) => {
-    const title = (event.target as Element | null)?.closest<HTMLElement>('.news-open[data-id]');
+  const openFrom = (target: EventTarget | null): void => {
+    const title = (target as Element | null)?.closest<HTMLElement>('.news-open[data-id]');
     const id = title?.dataset.id ?? '';
     if (title && root.contains(title) && isArticleId(id)) open(id);
+  };
+  root.addEventListener('click', (event) => openFrom(event.target));
+  root.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') openFrom(event.target);
   });
 }
 

@@ -58,6 +58,15 @@ describe('the news list and its articles', () => {
     expect(layout.mainHeight).toBe(915 - 184);
   });
 
+  it('gives every title the window width less 25 px when the list has no date labels', async () => {
+    const { page, url } = await newsPhone();
+    await page.route(/\/news\/report\.php/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<ul><li><span class="news-title" data-id="7">الف</span></li><li><span class="news-title" data-id="8">ب</span></li></ul>' }),
+    );
+    await openScreen(page, url('/news.html'));
+    expect(await page.locator('.news-title').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))).toEqual([412 - 25, 412 - 25]);
+  });
+
   it('keeps the overlay up until the answer, then sets the height 100 ms later and ends the overlay 300 ms after that', async () => {
     const { page, url } = await newsPhone('slow');
     await page.addInitScript(() => {
