@@ -64,7 +64,7 @@ function showFailure(box: HTMLElement): void {
   bar.textContent = NEWS_TEXTS.back;
   bar.addEventListener('click', go_back);
   box.replaceChildren(text);
-  // Beside the main area rather than in it, so that it stands at its height of the screen and not of the scrolled text.
+  // Outside the main area, so that it stands at its height of the screen however the text scrolls.
   byId('main').after(bar);
 }
 
