@@ -61,7 +61,6 @@ describe('reading a places file', () => {
     /** The text as a string object that counts the characters read from it. */
     function counting(text: string): { value: string; reads: () => number } {
       let reads = 0;
-      // eslint-disable-next-line no-new-wrappers -- a string object, so that its reads can be counted
       const value = new String(text);
       value.charCodeAt = (i: number) => {
         reads++;
