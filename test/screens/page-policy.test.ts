@@ -37,7 +37,7 @@ describe('the page policy', () => {
     ['the start screen', '/index.html'],
     ['a reading screen', '/pishine.html'],
   ])('stops inline script, inline handlers and eval on %s, reporting each', async (_, path) => {
-    const { page, url } = await phone(browser());
+    const { page, url, takeFaults } = await phone(browser());
     // A script file of the app's own origin, which the policy lets run, that tries to make text into code.
     await page.route('**/policy-probe.js', (route) =>
       route.fulfill({
@@ -47,8 +47,6 @@ describe('the page policy', () => {
     );
     await openScreen(page, url(path));
     const outcome = await page.evaluate(async () => {
-      const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
       const w = window as unknown as Record<string, unknown>;
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
@@ -64,15 +62,22 @@ describe('the page policy', () => {
         probe.onerror = reject;
         document.body.append(probe);
       });
-      // Violation events are queued as tasks.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return { inline: w.inlineRan ?? false, handler: w.handlerRan ?? false, evalOutcome: w.evalOutcome, violations };
+      return { inline: w.inlineRan ?? false, handler: w.handlerRan ?? false, evalOutcome: w.evalOutcome };
     });
-    expect(outcome).toEqual({
-      inline: false,
-      handler: false,
-      evalOutcome: 'EvalError',
-      violations: expect.arrayContaining(['script-src-elem', 'script-src-attr', 'script-src']) as unknown,
-    });
+    expect(outcome).toEqual({ inline: false, handler: false, evalOutcome: 'EvalError' });
+    // Each refusal is reported, and the screen tests' guard hears every report.
+    const faults = await takeFaults();
+    for (const directive of ['script-src-elem', 'script-src-attr', 'script-src']) {
+      expect(faults.some((f) => f.startsWith('policy violation') && f.includes(`: ${directive} refused`)), directive).toBe(true);
+    }
+  });
+
+  it("lets the screen tests' guard hear an error that nothing catches", async () => {
+    const { page, url, takeFaults } = await phone(browser());
+    await openScreen(page, url('/index.html'));
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('uncaught on purpose');
+    }));
+    await expect.poll(async () => (await takeFaults()).join('\n')).toContain('uncaught on purpose');
   });
 });
