@@ -83,7 +83,9 @@ let archive: Promise<ShippedTiles | null> | undefined;
 
 async function openArchive(): Promise<ShippedTiles | null> {
   const response = await precache.matchPrecache(TILE_ARCHIVE);
-  return response ? shippedTiles(await response.blob()) : null;
+  // Held in memory while the worker runs (a few MB): a tile is then a copy of a few kB, where a
+  // read from the cached body would be a trip to storage for every tile.
+  return response ? shippedTiles(await response.arrayBuffer()) : null;
 }
 
 const png = (body: Uint8Array): Response => new Response(new Uint8Array(body), { headers: { 'Content-Type': 'image/png' } });
