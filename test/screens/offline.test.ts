@@ -44,12 +44,12 @@ async function serveCopy(): Promise<Served> {
 const close = (server: Server): Promise<void> => new Promise((resolve) => server.close(() => resolve()));
 
 /** A phone that allows service workers, its language already chosen (Persian) on the served origin. */
-async function keptPhone(served: Served): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
+async function keptPhone(served: Served): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const { context, page, logs } = await phone(browser(), { serviceWorkers: 'allow' });
   stops.unshift(() => context.close());
   await page.goto(served.url('/no-such-page'));
   await page.evaluate(() => localStorage.setItem('lan', 'fa'));
-  return { context, page };
+  return { context, page, logs };
 }
 
 /** Waits until a service worker is active for the page's origin. */
@@ -66,7 +66,11 @@ async function firstVisit(page: Page, served: Served): Promise<void> {
 describe('the app kept for use offline', () => {
   it('shows the first download on the start-up screen without holding up the menu, then opens every screen with no network', async () => {
     const served = await serveCopy();
-    const { context, page } = await keptPhone(served);
+    const { context, page, logs } = await keptPhone(served);
+    // The browser refuses to keep the storage: the app is kept all the same, only evictable.
+    await context.addInitScript(() => {
+      Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+    });
     // A slow network: the tile archive, the largest file, comes late.
     let release = (): void => undefined;
     const archiveHeld = new Promise<void>((resolve) => (release = resolve));
@@ -89,6 +93,7 @@ describe('the app kept for use offline', () => {
     release();
     await note.filter({ hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
     await context.unroute('**/maps/mapquest.pmtiles');
+    await expect.poll(() => logs.some((l) => l.endsWith('offline: persistent storage refused'))).toBe(true);
 
     await context.setOffline(true);
     const before = served.requests.length;
