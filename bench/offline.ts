@@ -87,7 +87,8 @@ export async function offlineScenarios(browser: Browser, base: string): Promise<
     const loose = TILES.map(([z, x, y]) => `${base}${LOOSE}/${z}/${x}/${y}.png`);
     await fetchTiles(kept, archived);
     await fetchTiles(served, loose);
-    for (let i = 0; i < RUNS; i++) {
+    // A round of tiles is short and noisy: three times the runs.
+    for (let i = 0; i < RUNS * 3; i++) {
       tile.app.push(await fetchTiles(kept, archived));
       tile.bare.push(await fetchTiles(served, loose));
     }
