@@ -15,13 +15,15 @@ export interface PhoneOptions {
   settings?: Record<string, string>;
   /** Device pixel ratio. */
   scale?: number;
-  viewport?: { width: number; height: number   /**
+viewport?: { width: number; height: number };
+  /** Service workers: blocked unless a test asks for them, so that no other test waits on the app's offline download. */
+  serviceWorkers?: 'allow' | 'block';
+  /**
    * Faults a test provokes on purpose and that prove nothing wrong, matched on their report
    * (for example inline handlers refused while hostile markup is parsed into an inert document).
    * Page errors are never expected.
    */
   expectedFaults?: RegExp;
-};
 }
 
 export interface Phone {
@@ -43,6 +45,7 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const takeFaults = await guard(context, options.expectedFaults);
   const page = await context.newPage();
