@@ -41,6 +41,8 @@ export interface GeoData {
   bordersWorld: Line[];
   rivers: Line[];
   lakes: Shape[];
+  /** Built-up areas, coarse outlines whose edges are a few hundred metres off. */
+  urban: Shape[];
   towns: Town[];
   road: RoadPart[];
   pillars: Pillar[];
@@ -105,6 +107,10 @@ export function geoData(): GeoData {
     const rings = f.geometry.coordinates as Ring[];
     return { bbox: lineBBox(rings[0] ?? []), rings };
   });
+  const urban = read('urban-areas.geojson').features.map((f) => {
+    const rings = f.geometry.coordinates as Ring[];
+    return { bbox: lineBBox(rings[0] ?? []), rings };
+  });
   const towns: Town[] = [];
   for (const f of read('towns.geojson').features) {
     const p = f.properties;
@@ -119,6 +125,7 @@ export function geoData(): GeoData {
     bordersWorld,
     rivers,
     lakes,
+    urban,
     towns,
     road: roadParts(),
     pillars: pillars(),

@@ -6,9 +6,10 @@
  */
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { join } from 'node:path';
+import { loadPlaces } from '../places/source';
 import { geoData, type Town } from './geo-data';
 import { worldPixel } from './mercator';
-import { FONTS } from './style';
+import { FONTS, SHRINE_NAME_ACCURACY_M, SHRINE_NAMES_FROM } from './style';
 
 const FONT_DIR = join(import.meta.dirname, '..', '..', 'node_modules', 'vazirmatn', 'fonts', 'ttf');
 export const FAMILY = 'MapVazir';
@@ -136,4 +137,117 @@ export function labelsAt(z: number): PlacedLabel[] {
   }
   placedCache.set(z, placed);
   return placed;
+}
+
+/** The holy places' category in the places files. */
+const HOLY = 101;
+/** Text sizes of the holy places' names, Persian and Latin. */
+export const SHRINE_SIZES: [number, number] = [14, 12];
+/** Gap between a holy place's point and its name below it; its marker stands above the point. */
+export const SHRINE_GAP = 6;
+
+const shrineCache = new Map<number, PlacedLabel[]>();
+
+/**
+ * The names of the holy places at zoom z, from the places files: each written below its point
+ * (the map's marker stands above it), Persian over Latin, in the files' order (the great shrines
+ * first) and left out where it would touch a town label or a name placed before it. Places whose
+ * position is only roughly known are left to their markers.
+ */
+export function shrineLabelsAt(z: number): PlacedLabel[] {
+  if (z < SHRINE_NAMES_FROM) return [];
+  const cached = shrineCache.get(z);
+  if (cached) return cached;
+  const taken = labelsAt(z).map((l) => l.box);
+  const placed: PlacedLabel[] = [];
+  const [faSize, enSize] = SHRINE_SIZES;
+  for (const p of loadPlaces()) {
+    if (p.category !== HOLY || p.accuracy_m > SHRINE_NAME_ACCURACY_M) continue;
+    const [px, py] = worldPixel(p.lon, p.lat, z);
+    const w = Math.max(textWidth(p.name_fa, fontFor('major', faSize, false)), textWidth(p.name_en, fontFor('town', enSize, true))) + 6;
+    // The box also covers the marker's place above the point, so no name runs under another marker.
+    const box: [number, number, number, number] = [px - w / 2, py - 44, px + w / 2, py + SHRINE_GAP + faSize * 1.5 + enSize * 1.3];
+    const pad = 4;
+    const clash = [...taken, ...placed.map((l) => l.box)].some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad);
+    if (clash) continue;
+    placed.push({ kind: 'major', fa: p.name_fa, en: p.name_en, lon: p.lon, lat: p.lat, minZoom: z, maxZoom: z, px, py, box, faSize, enSize });
+  }
+  shrineCache.set(z, placed);
+  return placed;
+}
+
+/** Spacing in world pixels of the town names repeated over a built-up area up close. */
+const REPEAT_SPACING = 640;
+/** Zoom from which town names are repeated over their built-up area. */
+export const REPEAT_FROM = 15;
+
+function insideRings(rings: ReadonlyArray<ReadonlyArray<readonly [number, number]>>, x: number, y: number): boolean {
+  let inside = false;
+  for (const r of rings) {
+    for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
+      const [xi, yi] = r[i] as readonly [number, number];
+      const [xj, yj] = r[j] as readonly [number, number];
+      if (yi > y !== yj > y && x < xi + ((y - yi) * (xj - xi)) / (yj - yi)) inside = !inside;
+    }
+  }
+  return inside;
+}
+
+function distanceToLine(line: ReadonlyArray<readonly [number, number]>, x: number, y: number): number {
+  let best = Infinity;
+  for (let i = 1; i < line.length; i++) {
+    const [x0, y0] = line[i - 1] as readonly [number, number];
+    const [x1, y1] = line[i] as readonly [number, number];
+    const dx = x1 - x0, dy = y1 - y0;
+    const len2 = dx * dx + dy * dy;
+    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / len2));
+    best = Math.min(best, Math.hypot(x - x0 - t * dx, y - y0 - t * dy));
+  }
+  return best;
+}
+
+const repeatCache = new Map<number, PlacedLabel[]>();
+
+/**
+ * Up close a town's own label is seldom in view, so its name is repeated over its built-up area
+ * on a staggered grid, each point taking the name of the nearest town whose label stands in that
+ * area. The repeats carry no point of their own (they mark no place), keep clear of the town
+ * labels, the holy places' names and the walking road, and stop at the area's outline.
+ */
+export function repeatedTownNamesAt(z: number): PlacedLabel[] {
+  if (z < REPEAT_FROM) return [];
+  const cached = repeatCache.get(z);
+  if (cached) return cached;
+  const d = geoData();
+  const towns = labelsAt(z).filter((l) => l.kind === 'town' || l.kind === 'major');
+  const taken = [...labelsAt(z), ...shrineLabelsAt(z)].map((l) => l.box);
+  const road = d.road.map((part) => part.coordinates.map(([lon, lat]) => worldPixel(lon, lat, z)));
+  const out: PlacedLabel[] = [];
+  const [faSize, enSize] = sizes('town', z);
+  for (const area of d.urban) {
+    const rings = area.rings.map((r) => r.map(([lon, lat]) => worldPixel(lon, lat, z)));
+    const own = towns.filter((t) => insideRings(rings, t.px, t.py));
+    if (own.length === 0) continue;
+    const [w, s, e, n] = area.bbox;
+    const [x0, y0] = worldPixel(w, n, z);
+    const [x1, y1] = worldPixel(e, s, z);
+    // The grid is fixed in world pixels, so every tile finds the same points.
+    for (let row = Math.floor(y0 / REPEAT_SPACING); row * REPEAT_SPACING <= y1; row++) {
+      const shift = row % 2 === 0 ? 0 : REPEAT_SPACING / 2;
+      for (let col = Math.floor(x0 / REPEAT_SPACING) - 1; col * REPEAT_SPACING <= x1; col++) {
+        const px = col * REPEAT_SPACING + shift;
+        const py = row * REPEAT_SPACING;
+        if (!insideRings(rings, px, py)) continue;
+        if (road.some((line) => distanceToLine(line, px, py) < 90)) continue;
+        const town = own.reduce((a, b) => (Math.hypot(b.px - px, b.py - py) < Math.hypot(a.px - px, a.py - py) ? b : a));
+        const wText = Math.max(textWidth(town.fa, fontFor('town', faSize, false)), textWidth(town.en, fontFor('town', enSize, true))) + 6;
+        const box: [number, number, number, number] = [px - wText / 2, py - faSize * 1.35, px + wText / 2, py + enSize * 1.3];
+        const pad = 40;
+        if (taken.some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad)) continue;
+        out.push({ ...town, kind: 'town', px, py, box, faSize, enSize });
+      }
+    }
+  }
+  repeatCache.set(z, out);
+  return out;
 }
