@@ -20,7 +20,10 @@ export type SettingKey =
   | 'send_numbers';
 
 /** Keys of the run store. */
-export type RunKey = 'session_rand';
+export type RunKey =
+  | 'session_rand'
+  /** Present once the map's note on street detail has been shown in this run. */
+  | 'map_street_note';
 
 /** Seeds of the list keys that have a fixed seed. */
 export const LIST_SEEDS = {
