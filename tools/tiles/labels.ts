@@ -139,39 +139,68 @@ export function labelsAt(z: number): PlacedLabel[] {
   return placed;
 }
 
-/** The holy places' category in the places files. */
+/** The holy places' and the pillars' categories in the places files. */
 const HOLY = 101;
+/** Holy places known within this many metres: the great shrines, named first and most firmly. */
+const GREAT_SHRINE_M = 100;
 /** Text sizes of the holy places' names, Persian and Latin. */
 export const SHRINE_SIZES: [number, number] = [14, 12];
 /** Gap between a holy place's point and its name below it; its marker stands above the point. */
 export const SHRINE_GAP = 6;
 
-const shrineCache = new Map<number, PlacedLabel[]>();
+/** A holy place's name: its box, and where and how its text is set (the top of its first line). */
+export interface ShrineLabel extends PlacedLabel {
+  align: 'center' | 'left' | 'right';
+  tx: number;
+  ty: number;
+}
+
+const shrineCache = new Map<number, ShrineLabel[]>();
 
 /**
  * The names of the holy places at zoom z, from the places files: each written below its point
- * (the map's marker stands above it), Persian over Latin, in the files' order (the great shrines
+ * (the map's marker stands above it) or else beside its marker, Persian over Latin, in the files' order (the great shrines
  * first) and left out where it would touch a town label or a name placed before it. Places whose
  * position is only roughly known are left to their markers.
  */
-export function shrineLabelsAt(z: number): PlacedLabel[] {
+export function shrineLabelsAt(z: number): ShrineLabel[] {
   if (z < SHRINE_NAMES_FROM) return [];
   const cached = shrineCache.get(z);
   if (cached) return cached;
-  const taken = labelsAt(z).map((l) => l.box);
-  const placed: PlacedLabel[] = [];
+  // The holy places' markers show from the start (the others only when their category is
+  // switched on): each stands 33 × 44 px above its point.
+  const places = loadPlaces().filter((p) => p.category === HOLY);
+  const markers = places.map((p) => {
+    const [px, py] = worldPixel(p.lon, p.lat, z);
+    return [px - 16, py - 44, px + 17, py] as [number, number, number, number];
+  });
+  const towns = labelsAt(z).map((l) => l.box);
+  const placed: ShrineLabel[] = [];
   const [faSize, enSize] = SHRINE_SIZES;
-  for (const p of loadPlaces()) {
-    if (p.category !== HOLY || p.accuracy_m > SHRINE_NAME_ACCURACY_M) continue;
+  places.forEach((p, index) => {
+    if (p.accuracy_m > SHRINE_NAME_ACCURACY_M) return;
     const [px, py] = worldPixel(p.lon, p.lat, z);
     const w = Math.max(textWidth(p.name_fa, fontFor('major', faSize, false)), textWidth(p.name_en, fontFor('town', enSize, true))) + 6;
-    // The box also covers the marker's place above the point, so no name runs under another marker.
-    const box: [number, number, number, number] = [px - w / 2, py - 44, px + w / 2, py + SHRINE_GAP + faSize * 1.5 + enSize * 1.3];
+    const h = SHRINE_GAP + faSize * 1.5 + enSize * 1.3;
+    // Below the point first; else beside the place's own marker, to its right, then to its left.
+    const candidates: Array<[ShrineLabel['align'], number, number, [number, number, number, number]]> = [
+      ['center', px, py + SHRINE_GAP, [px - w / 2, py, px + w / 2, py + h]],
+      ['left', px + 20, py - 40, [px + 17, py - 44, px + 20 + w, py - 44 + h]],
+      ['right', px - 20, py - 40, [px - 20 - w, py - 44, px - 16, py - 44 + h]],
+    ];
     const pad = 4;
-    const clash = [...taken, ...placed.map((l) => l.box)].some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad);
-    if (clash) continue;
-    placed.push({ kind: 'major', fa: p.name_fa, en: p.name_en, lon: p.lon, lat: p.lat, minZoom: z, maxZoom: z, px, py, box, faSize, enSize });
-  }
+    // No name runs under another place's marker, a town label or a name placed before it.
+    const names = [...towns, ...placed.map((l) => l.box)];
+    const others = [...names, ...markers.filter((_, i) => i !== index)];
+    const clear = (boxes: Array<[number, number, number, number]>) => ([, , , box]: (typeof candidates)[number]): boolean =>
+      !boxes.some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad);
+    // A great shrine, known within a hundred metres, keeps its name below it even where
+    // neighbouring markers crowd it; it still gives way to names.
+    const free = candidates.find(clear(others)) ?? (p.accuracy_m <= GREAT_SHRINE_M ? candidates.slice(0, 1).find(clear(names)) : undefined);
+    if (!free) return;
+    const [align, tx, ty, box] = free;
+    placed.push({ kind: 'major', fa: p.name_fa, en: p.name_en, lon: p.lon, lat: p.lat, minZoom: z, maxZoom: z, px, py, box, faSize, enSize, align, tx, ty });
+  });
   shrineCache.set(z, placed);
   return placed;
 }

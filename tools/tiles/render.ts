@@ -1,7 +1,7 @@
 /** Draws one 256 px map tile (XYZ scheme, Web Mercator) from the data of data/geo. */
 import { createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import { cellKey, FINE_BOX, geoData, type Line, type Shape } from './geo-data';
-import { fontFor, labelsAt, repeatedTownNamesAt, SHRINE_GAP, shrineLabelsAt, type PlacedLabel } from './labels';
+import { fontFor, labelsAt, repeatedTownNamesAt, shrineLabelsAt, type PlacedLabel } from './labels';
 import { boxesMeet, growBox, isTile, TILE, tileBBox, worldPixel, type BBox, type Ring } from './mercator';
 import { encodePalettePng } from './png';
 import { kmMarks as roadKmMarks } from './road-marks';
@@ -373,6 +373,13 @@ function drawKmMarks(g: SKRSContext2D, f: Frame): void {
     g.moveTo(x - nx * (roadW / 2 + 3), y - ny * (roadW / 2 + 3));
     g.lineTo(x + nx * (roadW / 2 + 3), y + ny * (roadW / 2 + 3));
     g.stroke();
+    // A thin line leads from the bar to the plate.
+    g.strokeStyle = COLOURS.kmPlateEdge;
+    g.lineWidth = 2;
+    g.beginPath();
+    g.moveTo(x + nx * (roadW / 2 + 3), y + ny * (roadW / 2 + 3));
+    g.lineTo(x + nx * (clear + 2), y + ny * (clear + 2));
+    g.stroke();
     const fa = `${persianNumber(m.km)} کیلومتر از نجف`;
     const en = `${m.km} km from Najaf`;
     g.font = fontFor('major', style.faSize, false);
@@ -417,17 +424,18 @@ function drawRepeatedNames(g: SKRSContext2D, f: Frame): void {
 /** The holy places' names, below their points. */
 function drawShrineNames(g: SKRSContext2D, f: Frame): void {
   for (const l of shrineLabelsAt(f.z)) {
-    const x = l.px - f.ox;
-    const y = l.py - f.oy;
     if (l.box[2] < f.ox - 4 || l.box[0] > f.ox + TILE + 4 || l.box[3] < f.oy - 4 || l.box[1] > f.oy + TILE + 4) continue;
-    g.textAlign = 'center';
+    const x = l.tx - f.ox;
+    const y = l.ty - f.oy;
+    g.textAlign = l.align;
     g.textBaseline = 'top';
+    // With the text set right to left, 'left' and 'right' keep their meaning on the canvas.
     g.direction = 'rtl';
     g.font = fontFor('major', l.faSize, false);
-    haloText(g, l.fa, x, y + SHRINE_GAP, COLOURS.shrineText, 4);
+    haloText(g, l.fa, x, y, COLOURS.shrineText, 4);
     g.direction = 'ltr';
     g.font = fontFor('town', l.enSize, true);
-    haloText(g, l.en, x, y + SHRINE_GAP + l.faSize * 1.45, COLOURS.shrineText, 4);
+    haloText(g, l.en, x, y + l.faSize * 1.45, COLOURS.shrineText, 4);
   }
 }
 
