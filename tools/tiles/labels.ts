@@ -182,9 +182,12 @@ export function shrineLabelsAt(z: number): ShrineLabel[] {
     const [px, py] = worldPixel(p.lon, p.lat, z);
     const w = Math.max(textWidth(p.name_fa, fontFor('major', faSize, false)), textWidth(p.name_en, fontFor('town', enSize, true))) + 6;
     const h = SHRINE_GAP + faSize * 1.5 + enSize * 1.3;
-    // Below the point first; else beside the place's own marker, to its right, then to its left.
+    // Below the point first, centred, then starting under it or ending under it; else beside the
+    // place's own marker, to its right, then to its left.
     const candidates: Array<[ShrineLabel['align'], number, number, [number, number, number, number]]> = [
       ['center', px, py + SHRINE_GAP, [px - w / 2, py, px + w / 2, py + h]],
+      ['left', px - 14, py + SHRINE_GAP, [px - 14, py, px - 14 + w, py + h]],
+      ['right', px + 14, py + SHRINE_GAP, [px + 14 - w, py, px + 14, py + h]],
       ['left', px + 20, py - 40, [px + 17, py - 44, px + 20 + w, py - 44 + h]],
       ['right', px - 20, py - 40, [px - 20 - w, py - 44, px - 16, py - 44 + h]],
     ];
