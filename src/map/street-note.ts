@@ -14,11 +14,14 @@ export const STREET_NOTE_ZOOM = 15;
 export const streetNote: MapPlugin = (screen) => {
   const { map, tiles, texts } = screen;
   let note: HTMLElement | null = null;
+  // Kept on the screen too: where the run store refuses the mark, the note still comes only once here.
+  let shown = false;
   const close = (): void => {
     note?.remove();
     note = null;
   };
   const show = (): void => {
+    shown = true;
     setRun('map_street_note', '1');
     note = document.createElement('div');
     note.className = 'map-street-note';
@@ -41,7 +44,7 @@ export const streetNote: MapPlugin = (screen) => {
     document.body.append(note);
   };
   const check = (): void => {
-    if (note || getRun('map_street_note') !== null) return;
+    if (shown || getRun('map_street_note') !== null) return;
     if (map.getZoom() >= STREET_NOTE_ZOOM && map.hasLayer(tiles.offline_map)) show();
   };
   map.on('zoomend', check);

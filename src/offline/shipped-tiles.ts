@@ -1,6 +1,6 @@
 /**
  * Answers the shipped-tile addresses `maps/mapquest/{z}/{x}/{y}.png` from the one tile archive.
- * Shared by the local server and the service worker: both hand it the archive as a Blob.
+ * Shared by the local server and the service worker: both hand it the archive, whole in memory or as a Blob.
  */
 import { PMTiles, type RangeResponse, type Source } from 'pmtiles';
 
@@ -20,10 +20,10 @@ export function shippedTileAddress(pathname: string): { z: number; x: number; y:
   return x < n && y < n ? { z, x, y } : null;
 }
 
-/** Reads ranges of an archive held as a Blob (a cached response's body, or a file). */
-class BlobSource implements Source {
+/** Reads ranges of an archive held whole in memory or as a Blob (a cached response's body, or a file). */
+class ArchiveSource implements Source {
   constructor(
-    private readonly blob: Blob,
+    private readonly archive: Blob | ArrayBuffer,
     private readonly key: string,
   ) {}
 
@@ -32,7 +32,8 @@ class BlobSource implements Source {
   }
 
   async getBytes(offset: number, length: number): Promise<RangeResponse> {
-    return { data: await this.blob.slice(offset, offset + length).arrayBuffer() };
+    const a = this.archive;
+    return { data: a instanceof ArrayBuffer ? a.slice(offset, offset + length) : await a.slice(offset, offset + length).arrayBuffer() };
   }
 }
 
@@ -45,11 +46,12 @@ export interface ShippedTiles {
  * A reader over one archive. A damaged archive (wrong header, cut short, broken directories)
  * gives null for every tile, so the map shows blank tiles rather than failing.
  */
-export function shippedTiles(archive: Blob, key = TILE_ARCHIVE): ShippedTiles {
-  const reader = new PMTiles(new BlobSource(archive, key));
+export function shippedTiles(archive: Blob | ArrayBuffer, key = TILE_ARCHIVE): ShippedTiles {
+  const reader = new PMTiles(new ArchiveSource(archive, key));
+  const size = archive instanceof ArrayBuffer ? archive.byteLength : archive.size;
   // An archive cut short still has a sound header; the header says how long the whole must be.
   const whole = reader.getHeader().then((h) => {
-    if (h.specVersion !== 3 || archive.size < h.tileDataOffset + (h.tileDataLength ?? 0)) throw new Error('the tile archive is cut short');
+    if (h.specVersion !== 3 || size < h.tileDataOffset + (h.tileDataLength ?? 0)) throw new Error('the tile archive is cut short');
   });
   // Marked as handled here; each tile still waits on it and falls back on its own.
   whole.catch(() => undefined);

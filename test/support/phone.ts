@@ -16,6 +16,8 @@ export interface PhoneOptions {
   /** Device pixel ratio. */
   scale?: number;
   viewport?: { width: number; height: number };
+  /** Service workers: blocked unless a test asks for them, so that no other test waits on the app's offline download. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh phone: its own context (empty stores), a page, and the console lines it logs. */
@@ -27,6 +29,7 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const logs: string[] = [];

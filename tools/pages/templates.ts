@@ -11,7 +11,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     "script-src 'self'",
     // The size fragment is placed in a style element, and the map widget positions by style attributes.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${extra([settings.tileServer])}`,
+    `img-src 'self' data: blob:${extra([settings.tileServer, settings.newsServer])}`,
     `media-src 'self' blob:${extra([settings.audioServer])}`,
     `connect-src 'self'${extra([settings.audioServer, settings.newsServer, settings.routingService, settings.tileServer])}`,
     "font-src 'self'",
@@ -34,7 +34,7 @@ export function page(screen: ScreenDef, body: string, settings: BuildSettings, b
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(settings))}">
 <meta name="theme-color" content="#0f2340">
-<link rel="manifest" href="app.webmanifest"><link rel="icon" href="favicon.ico" sizes="48x48"><link rel="apple-touch-icon" href="images/icons/apple-touch-icon.png">
+<link rel="manifest" href="app.webmanifest"><link rel="icon" href="favicon.ico" sizes="16x16 32x32 48x48"><link rel="apple-touch-icon" href="images/icons/apple-touch-icon.png">
 <title>${escapeHtml(screen.title || screen.name)}</title>
 </head>
 <body class="${bodyClass} lang-${screen.lang} kind-${screen.kind}">

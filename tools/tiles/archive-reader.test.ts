@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { writeArchive } from '../../tools/tiles/archive';
-import { shippedTileAddress, shippedTiles } from './shipped-tiles';
+import { shippedTileAddress, shippedTiles } from '../../src/offline/shipped-tiles';
+import { writeArchive } from './archive';
 
 const TILES = [
   { z: 0, x: 0, y: 0, data: Uint8Array.from([1, 2, 3, 4]) },
