@@ -41,11 +41,12 @@ export interface PlacedLabel extends Label {
 /**
  * Our own corrections to the town table: clearer spellings, and for Najaf, Kufa and Karbala the
  * label anchored inside the city and clear of the walking road (the catalogue's point for Kufa
- * stands about 4 km east of the old town, across the river).
+ * stands about 4 km east of the old town, across the river). The labels of Najaf and Karbala
+ * stand a little away from the holy places, whose markers would cover them at zooms 12 and 13.
  */
 const TOWN_FIXES: Record<string, Partial<Label>> = {
-  Najaf: { lon: 44.345, lat: 32.0, kind: 'major', minZoom: 5 },
-  Karbala: { lon: 44.0249, lat: 32.616, kind: 'major', minZoom: 5 },
+  Najaf: { lon: 44.335, lat: 31.99, kind: 'major', minZoom: 5 },
+  Karbala: { lon: 44.008, lat: 32.612, kind: 'major', minZoom: 5 },
   Kufa: { lon: 44.403, lat: 32.033, kind: 'major', minZoom: 9 },
   Baghdad: { kind: 'major', minZoom: 4 },
   "Samarra'": { en: 'Samarra', kind: 'major', minZoom: 7 },
@@ -141,8 +142,6 @@ export function labelsAt(z: number): PlacedLabel[] {
 
 /** The holy places' and the pillars' categories in the places files. */
 const HOLY = 101;
-/** Holy places known within this many metres: the great shrines, named first and most firmly. */
-const GREAT_SHRINE_M = 100;
 /** Text sizes of the holy places' names, Persian and Latin. */
 export const SHRINE_SIZES: [number, number] = [14, 12];
 /** Gap between a holy place's point and its name below it; its marker stands above the point. */
@@ -197,9 +196,14 @@ export function shrineLabelsAt(z: number): ShrineLabel[] {
     const others = [...names, ...markers.filter((_, i) => i !== index)];
     const clear = (boxes: Array<[number, number, number, number]>) => ([, , , box]: (typeof candidates)[number]): boolean =>
       !boxes.some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad);
-    // A great shrine, known within a hundred metres, keeps its name below it even where
-    // neighbouring markers crowd it; it still gives way to names.
-    const free = candidates.find(clear(others)) ?? (p.accuracy_m <= GREAT_SHRINE_M ? candidates.slice(0, 1).find(clear(names)) : undefined);
+    // The main shrine of each places file (its first place) keeps its name even where
+    // neighbouring markers crowd it: in the place they cover least. It still gives way to names.
+    const covered = ([, , , box]: (typeof candidates)[number]): number =>
+      markers.reduce((sum, b, i) => (i === index ? sum : sum + Math.max(0, Math.min(box[2], b[2]) - Math.max(box[0], b[0])) * Math.max(0, Math.min(box[3], b[3]) - Math.max(box[1], b[1]))), 0);
+    const fallback = (): (typeof candidates)[number] | undefined =>
+      candidates.filter(clear(names)).sort((a, b) => covered(a) - covered(b))[0];
+    const main = places.findIndex((q) => q.record === p.record) === index;
+    const free = candidates.find(clear(others)) ?? (main ? fallback() : undefined);
     if (!free) return;
     const [align, tx, ty, box] = free;
     placed.push({ kind: 'major', fa: p.name_fa, en: p.name_en, lon: p.lon, lat: p.lat, minZoom: z, maxZoom: z, px, py, box, faSize, enSize, align, tx, ty });
