@@ -87,4 +87,30 @@ describe('the note on street detail', () => {
     await page.locator('#wifi_btn').click();
     await expect.poll(() => note(page).count()).toBe(0);
   });
+
+  it('comes once on the screen even where the run store refuses the mark', async () => {
+    const { page, url } = await phone(browser());
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function refuse(): void {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await openMap(page, url(EN));
+    /** A refused write is told once, in a notice the pilgrim closes. */
+    const closeNotice = async (): Promise<void> => {
+      const ok = page.locator('dialog.native-dialog[open] button');
+      if (await ok.count()) await ok.first().click();
+    };
+    await page.waitForTimeout(300);
+    await closeNotice();
+    await zoomBy(page, 1);
+    await note(page).waitFor();
+    await closeNotice();
+    await note(page).tap();
+    expect(await note(page).count()).toBe(0);
+    await zoomBy(page, -1);
+    await zoomBy(page, 1);
+    await page.waitForTimeout(300);
+    expect(await note(page).count()).toBe(0);
+  });
 });
