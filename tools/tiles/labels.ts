@@ -213,7 +213,17 @@ export function shrineLabelsAt(z: number): ShrineLabel[] {
 }
 
 /** Spacing in world pixels of the town names repeated over a built-up area up close. */
-const REPEAT_SPACING = 640;
+const REPEAT_SPACING = 440;
+/**
+ * Where each city of the walk has its heart, for sharing its built-up area out among the names:
+ * the shrine of Imam Ali, the Great Mosque of Kufa and the shrine of Imam Husayn (their labels
+ * stand a little aside).
+ */
+const CITY_CENTRES: Record<string, readonly [number, number]> = {
+  Najaf: [44.3146, 31.9959],
+  Kufa: [44.4008, 32.029],
+  Karbala: [44.0324, 32.6164],
+};
 /** Zoom from which town names are repeated over their built-up area. */
 export const REPEAT_FROM = 15;
 
@@ -246,8 +256,8 @@ const repeatCache = new Map<number, PlacedLabel[]>();
 
 /**
  * Up close a town's own label is seldom in view, so its name is repeated over its built-up area
- * on a staggered grid, each point taking the name of the nearest town whose label stands in that
- * area. The repeats carry no point of their own (they mark no place), keep clear of the town
+ * on a staggered grid, each point taking the name of the nearest town (by its heart, for the
+ * cities of the walk) whose label stands in that area. The repeats carry no point of their own (they mark no place), keep clear of the town
  * labels, the holy places' names and the walking road, and stop at the area's outline.
  */
 export function repeatedTownNamesAt(z: number): PlacedLabel[] {
@@ -260,7 +270,9 @@ export function repeatedTownNamesAt(z: number): PlacedLabel[] {
   const road = d.road.map((part) => part.coordinates.map(([lon, lat]) => worldPixel(lon, lat, z)));
   const out: PlacedLabel[] = [];
   const [faSize, enSize] = sizes('town', z);
-  for (const area of d.urban) {
+  // Only over the two cities of the walk, whose tiles ship whole up close: elsewhere a name
+  // would be cut where a patch of shipped tiles ends.
+  for (const area of d.walkingCities) {
     const rings = area.rings.map((r) => r.map(([lon, lat]) => worldPixel(lon, lat, z)));
     const own = towns.filter((t) => insideRings(rings, t.px, t.py));
     if (own.length === 0) continue;
@@ -275,7 +287,12 @@ export function repeatedTownNamesAt(z: number): PlacedLabel[] {
         const py = row * REPEAT_SPACING;
         if (!insideRings(rings, px, py)) continue;
         if (road.some((line) => distanceToLine(line, px, py) < 90)) continue;
-        const town = own.reduce((a, b) => (Math.hypot(b.px - px, b.py - py) < Math.hypot(a.px - px, a.py - py) ? b : a));
+        const far = (t: PlacedLabel): number => {
+          const c = CITY_CENTRES[t.en];
+          const [cx, cy] = c ? worldPixel(c[0], c[1], z) : [t.px, t.py];
+          return Math.hypot(cx - px, cy - py);
+        };
+        const town = own.reduce((a, b) => (far(b) < far(a) ? b : a));
         const wText = Math.max(textWidth(town.fa, fontFor('town', faSize, false)), textWidth(town.en, fontFor('town', enSize, true))) + 6;
         const box: [number, number, number, number] = [px - wText / 2, py - faSize * 1.35, px + wText / 2, py + enSize * 1.3];
         const pad = 40;

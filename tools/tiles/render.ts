@@ -144,7 +144,8 @@ function drawUrban(g: SKRSContext2D, f: Frame): void {
   const style = urbanStyle(f.z);
   if (!style) return;
   const reach = growBox(f.bbox, style.edgeM + 50);
-  const shapes = geoData().urban.filter((s) => boxesMeet(s.bbox, reach));
+  const d = geoData();
+  const shapes = (style.walkingCitiesOnly ? d.walkingCities : d.urban).filter((s) => boxesMeet(s.bbox, reach));
   if (shapes.length === 0) return;
   if (style.edgeM === 0) {
     g.globalAlpha = style.alpha;

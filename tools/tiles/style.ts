@@ -50,13 +50,14 @@ export function roadWidth(z: number): number {
  * How the built-up areas show: none below zoom 8; a plain fill up to zoom 13, where their
  * outlines (a few hundred metres off) still look right; from zoom 14 paler, with an edge that
  * fades over `edgeM` metres on either side of the outline, so that no hard line claims to know
- * where a town ends.
+ * where a town ends. From zoom 15 only the two cities of the walk keep it: the shipped tiles
+ * cover them whole there, while elsewhere they cover patches whose tint would end at the patch.
  */
-export function urbanStyle(z: number): { alpha: number; edgeM: number } | null {
+export function urbanStyle(z: number): { alpha: number; edgeM: number; walkingCitiesOnly: boolean } | null {
   if (z < 8) return null;
-  if (z <= 13) return { alpha: 1, edgeM: 0 };
-  if (z === 14) return { alpha: 0.8, edgeM: 250 };
-  return { alpha: 0.65, edgeM: 350 };
+  if (z <= 13) return { alpha: 1, edgeM: 0, walkingCitiesOnly: false };
+  if (z === 14) return { alpha: 0.8, edgeM: 250, walkingCitiesOnly: false };
+  return { alpha: 0.65, edgeM: 350, walkingCitiesOnly: true };
 }
 
 /**

@@ -7,13 +7,14 @@ import { onlineTile } from '../../server/tiles';
 import { shippedTiles } from '../../src/offline/shipped-tiles';
 import { loadPlaces } from '../places/source';
 import type { Coverage } from './coverage';
+import { geoData } from './geo-data';
 import { ARCHIVE, BLANK, MANIFEST } from './generate';
 import { blobId, readManifest } from './tile-manifest';
-import { tileOf, TILE } from './mercator';
+import { growBox, tileOf, TILE } from './mercator';
 import { encodePalettePng } from './png';
 import { renderTile, tilePixels } from './render';
 import { kmMarks } from './road-marks';
-import { COLOURS } from './style';
+import { COLOURS, urbanStyle } from './style';
 import { pillars } from './walking-road';
 
 const MAPS = join(import.meta.dirname, '..', '..', 'www', 'maps');
@@ -59,7 +60,7 @@ describe('shipped tiles', () => {
   it('are one archive that holds every tile shipped before as a loose file, byte for byte, and no other', () => {
     const wrong = [...manifest].filter(([name, id]) => !shipped.has(name) || blobId(shipped.get(name) ?? Buffer.alloc(0)) !== id);
     expect(wrong.slice(0, 5)).toEqual([]);
-    expect(manifest.size).toBe(27_317);
+    expect(manifest.size).toBe(31_439);
     const header = bytesToHeader(new Uint8Array(readFileSync(ARCHIVE).subarray(0, 127)).buffer);
     expect(header.numAddressedTiles).toBe(manifest.size);
   });
@@ -98,6 +99,21 @@ describe('shipped tiles', () => {
       for (let z = 0; z <= 17; z++) {
         const [x, y] = tileOf(p.lon, p.lat, z);
         if (!has(z, x, y)) missing.push(`${p.name_en} at ${z}/${x}/${y}`);
+      }
+    }
+    expect(missing.slice(0, 5)).toEqual([]);
+  });
+
+  it('reach up close over the whole tinted outline of the two cities of the walk, so the tint never ends at a missing tile', () => {
+    const { walkingCities } = geoData();
+    expect(walkingCities).toHaveLength(2);
+    const missing: string[] = [];
+    for (const city of walkingCities) {
+      const [w, s, e, n] = growBox(city.bbox, urbanStyle(15)?.edgeM ?? 0);
+      for (let z = 15; z <= 17; z++) {
+        const [x0, y0] = tileOf(w, n, z);
+        const [x1, y1] = tileOf(e, s, z);
+        for (let x = x0; x <= x1; x++) for (let y = y0; y <= y1; y++) if (!has(z, x, y)) missing.push(`${z}/${x}/${y}`);
       }
     }
     expect(missing.slice(0, 5)).toEqual([]);
