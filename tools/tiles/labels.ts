@@ -266,7 +266,11 @@ export function repeatedTownNamesAt(z: number): PlacedLabel[] {
   if (cached) return cached;
   const d = geoData();
   const towns = labelsAt(z).filter((l) => l.kind === 'town' || l.kind === 'major');
-  const taken = [...labelsAt(z), ...shrineLabelsAt(z)].map((l) => l.box);
+  // A repeat keeps well away from the town's own label, and clear of the holy places' names.
+  const taken: Array<[number, number, number, number, number]> = [
+    ...labelsAt(z).map((l): [number, number, number, number, number] => [...l.box, 160]),
+    ...shrineLabelsAt(z).map((l): [number, number, number, number, number] => [...l.box, 40]),
+  ];
   const road = d.road.map((part) => part.coordinates.map(([lon, lat]) => worldPixel(lon, lat, z)));
   const out: PlacedLabel[] = [];
   const [faSize, enSize] = sizes('town', z);
@@ -295,8 +299,7 @@ export function repeatedTownNamesAt(z: number): PlacedLabel[] {
         const town = own.reduce((a, b) => (far(b) < far(a) ? b : a));
         const wText = Math.max(textWidth(town.fa, fontFor('town', faSize, false)), textWidth(town.en, fontFor('town', enSize, true))) + 6;
         const box: [number, number, number, number] = [px - wText / 2, py - faSize * 1.35, px + wText / 2, py + enSize * 1.3];
-        const pad = 40;
-        if (taken.some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad)) continue;
+        if (taken.some(([a, b, c, d, pad]) => box[0] - pad < c && a < box[2] + pad && box[1] - pad < d && b < box[3] + pad)) continue;
         out.push({ ...town, kind: 'town', px, py, box, faSize, enSize });
       }
     }
