@@ -68,8 +68,10 @@ export interface MapToolResult {
 
 async function suggestionRebuild(browser: Browser, base: string, dist: string, runs: number): Promise<MapToolResult> {
   mkdirSync(join(dist, 'bench-ref'), { recursive: true });
-  copyFileSync(join(import.meta.dirname, 'search-reference.html'), join(dist, 'bench-ref', 'search-reference.html'));
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID });
+  // Its script and style stand in files of their own: the local server's page policy refuses inline ones.
+  for (const f of ['search-reference.html', 'search-reference.js', 'search-reference.css']) copyFileSync(join(import.meta.dirname, f), join(dist, 'bench-ref', f));
+  // No service worker: it would answer the bare page's address with the app's own pages.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
