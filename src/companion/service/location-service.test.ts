@@ -46,14 +46,14 @@ describe('the location service on a tracked phone', () => {
   });
 
   it.each([
-    ['GPS off', { gps: false }],
-    ['no fix yet', { fix: null }],
+    ['GPS off', { gps: false, fix: undefined }],
+    ['no fix yet', { gps: true, fix: null }],
   ])('stays silent with %s, and reports the GPS state', async (_, options) => {
     const b = fakePhone(options);
     await b.service.command('setWhiteList', '09121111111');
     await b.receive('09121111111', 'شما کجایید؟');
     expect(b.sent).toEqual([]);
-    expect(await b.service.command('isGpsEnabled', '')).toBe(`result:${String(options.gps ?? true)}`);
+    expect(await b.service.command('isGpsEnabled', '')).toBe(`result:${String(options.gps)}`);
   });
 
   it('opens the location settings when asked', async () => {
