@@ -49,7 +49,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
     audio: createAudioService(win),
     files: createFileService(win),
     messaging: createMessaging(win),
-    location: createLocationService(),
+    location: createLocationService(win),
     browser: { open: (url) => void win.open(url, '_blank', 'noopener') },
     navigation: {
       open: (address) => win.location.assign(address),
