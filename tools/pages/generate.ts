@@ -16,6 +16,7 @@ import { mapHelpBody, sectionMenuBody } from './section-menu-page';
 import { submenuBody } from './submenu-page';
 import { phrasebookMain, topArrow } from './phrasebook-page';
 import { frame, notYet, page } from './templates';
+import { COMPANION_SCREENS, isCompanionScreen } from '../../src/companion/screens';
 
 export const PAGES_DIR = join(import.meta.dirname, '../../app');
 
@@ -33,6 +34,7 @@ function mainContent(screen: ScreenDef): string {
   if (screen.kind === 'submenu') return submenuBody(screen);
   if (screen.kind === 'checklist') return checklistBody(screen);
   if (screen.kind === 'letter') return letterBody(screen);
+  if (screen.kind === 'companion' && isCompanionScreen(screen.name)) return COMPANION_SCREENS[screen.name].body();
   return notYet(screen);
 }
 

@@ -17,7 +17,7 @@ export const ENTRY: Record<ScreenDef['kind'], string> = {
   'single-sound': 'frame.ts',
   map: 'map.ts',
   'map-help': 'map-help.ts',
-  companion: 'frame.ts',
+  companion: 'companion.ts',
   news: 'frame.ts',
 };
 
