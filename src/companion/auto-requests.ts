@@ -3,7 +3,7 @@
  * GPS check, a request to a number, a received SMS entered by hand, and the history.
  */
 import { bridge } from '../platform';
-import { open_screen } from '../shell/navigation';
+import { openScreen } from '../shell/navigation';
 import { getSeededList, setList } from '../shell/stores';
 import { dropResultPrefix } from './pending-results';
 import { locationRecord, MANUAL_NUMBER } from './location-message';
@@ -13,7 +13,7 @@ import { REQUEST_BODY } from './service/request-body';
 import { AUTO } from './texts';
 
 /** The Persian map screen, where every position of these screens is shown. */
-const MAP = 'map_najaf-online-fuze';
+const MAP = 'map_najaf-online-fuze' as const;
 
 const REFUSAL: Record<AllowedRefusal, string> = {
   'empty': AUTO.carefully,
@@ -96,7 +96,7 @@ export async function sendRequest(text: string, clearField: () => void): Promise
     // The number passed the check, so only its end may hold white space; the body is encoded.
     b.messaging.openSms(`sms:${number.trim()}&body=${encodeURIComponent(REQUEST_BODY)}`);
   } else {
-    open_screen('map_auto_help');
+    openScreen('map_auto_help');
   }
 }
 
@@ -108,7 +108,7 @@ export async function registerReceived(text: string): Promise<void> {
     return;
   }
   setList('location_thistime', [locationRecord(MANUAL_NUMBER, entry)]);
-  open_screen(MAP);
+  openScreen(MAP);
 }
 
 /** The history's entries as shown: the oldest first, empty entries and entries that are no text left out. */
@@ -121,5 +121,5 @@ export function historyEntries(): string[] {
 /** A tap on a history entry: that record waits for the map, which opens. */
 export function viewRecord(record: string): void {
   setList('location_thistime', [record]);
-  open_screen(MAP);
+  openScreen(MAP);
 }

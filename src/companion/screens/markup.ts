@@ -1,9 +1,9 @@
 /** Small pieces of markup the companion screens' bodies share. */
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+import { escapeHtml } from '../../shell/markup';
 
 /** A text made safe for markup, inside elements and attribute values alike. */
-export const esc = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+export const esc = escapeHtml;
 
 /** A titled box holding the screen's list and fields. */
 export const box = (title: string, inner: string): string =>

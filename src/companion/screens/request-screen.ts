@@ -1,6 +1,6 @@
 /** `map_auto_send`: asking a companion's phone for its position. */
 import { bridge } from '../../platform';
-import { go_back, open_screen } from '../../shell/navigation';
+import { go_back, openScreen } from '../../shell/navigation';
 import { askedNumbers, sendRequest } from '../auto-requests';
 import { suggestNumbers } from '../phone-number';
 import { AUTO } from '../texts';
@@ -75,7 +75,7 @@ export function runRequestScreen(): void {
   if (bridge().platform === 'iOS') document.getElementById(REQUEST_IDS.iosItem)!.hidden = false;
   document.getElementById(REQUEST_IDS.receiveLink)!.addEventListener('click', (event) => {
     event.preventDefault();
-    open_screen('map_auto_receive');
+    openScreen('map_auto_receive');
   });
   document.getElementById(REQUEST_IDS.register)!.addEventListener('click', () => {
     void sendRequest(field.value, () => (field.value = ''));
