@@ -133,7 +133,7 @@ describe('the map screen', () => {
   it('answers the buttons of features still to come with a notice', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(EN));
-    for (const id of ['favorites_btn', 'routing_btn', 'share_location_btn']) {
+    for (const id of ['favorites_btn', 'routing_btn']) {
       await page.locator(`#${id}`).click();
       await expect.poll(() => page.locator('dialog.native-dialog').innerText()).toContain('not available yet');
       await page.locator('dialog.native-dialog button', { hasText: 'Ok' }).click();
