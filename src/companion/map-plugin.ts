@@ -1,15 +1,19 @@
 /**
- * The exchange on the map screens: the share button opens the share dialog, and a position
- * waiting from the automatic requests or the history shows on the friend marker at full load.
+ * The exchange on the map screens: the share button opens the share dialog, a position waiting
+ * from the automatic requests or the history shows on the friend marker at full load, and the
+ * friend's popup tells the distance from the own position once both are known.
  */
 import L from 'leaflet';
-import { hasNoFix, MAP_IDS, type MapPlugin, type MapScreen } from '../map';
+import { hasNoFix, MAP_IDS, NO_FIX, type MapPlugin, type MapScreen } from '../map';
 import { byId } from '../shell/page';
+import { distance } from './distance';
 import { share_location, showPendingRecord, type FriendMap } from './manual-exchange';
+import { EXCHANGE } from './texts';
 
 /** Popup content of text lines, each set as text. */
 function lines(texts: readonly string[]): HTMLElement {
   const content = document.createElement('span');
+  content.className = 'friend-popup';
   texts.forEach((line, i) => {
     if (i > 0) content.append(document.createElement('br'));
     content.append(document.createTextNode(line));
@@ -17,7 +21,29 @@ function lines(texts: readonly string[]): HTMLElement {
   return content;
 }
 
-function friendMap(screen: MapScreen): FriendMap {
+/** The friend marker's popup: its label lines as the exchange set them, and a distance line below. */
+function friendPopup(screen: MapScreen): { label(next: readonly string[]): void; refresh(): void } {
+  const texts = EXCHANGE[screen.lang];
+  let label: readonly string[] = [texts.friendLabel];
+  const refresh = (): void => {
+    const friend = screen.friend;
+    const own = screen.own?.my_location_marker;
+    if (!friend) return;
+    const at = friend.getLatLng();
+    const both = own && !hasNoFix(own) && at.lat !== NO_FIX.lat;
+    const shown = both ? [...label, texts.distanceLine(distance(own.getLatLng().lat, own.getLatLng().lng, at.lat, at.lng, 'M'))] : label;
+    friend.setPopupContent(lines(shown));
+  };
+  return {
+    label(next) {
+      label = next;
+      refresh();
+    },
+    refresh,
+  };
+}
+
+function friendMap(screen: MapScreen, popup: ReturnType<typeof friendPopup>): FriendMap {
   return {
     lang: screen.lang,
     ownPosition: () => {
@@ -28,15 +54,20 @@ function friendMap(screen: MapScreen): FriendMap {
       const friend = screen.friend;
       if (!friend) return;
       friend.setLatLng(L.latLng(position.lat, position.lng));
-      if (label) friend.setPopupContent(lines(label));
+      if (label) popup.label(label);
+      else popup.refresh();
       friend.openPopup();
     },
   };
 }
 
 export const companionOnMap: MapPlugin = (screen) => {
-  const map = friendMap(screen);
+  const popup = friendPopup(screen);
+  const map = friendMap(screen, popup);
   byId(MAP_IDS.share).addEventListener('click', () => void share_location(map));
-  // Registered after the friend marker's own step, so the marker exists by then.
-  screen.onLoaded(() => showPendingRecord(map));
+  // Registered after the own and friend markers' own steps, so both exist by then.
+  screen.onLoaded(() => {
+    screen.own?.my_location_marker.on('move', popup.refresh);
+    showPendingRecord(map);
+  });
 };

@@ -1,41 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
+import { answer, catchComposer, dialogText, networkPhone } from '../support/phone-services';
 
 const browser = sharedBrowser();
 
-/** The open native dialog's message, once one shows, with its spaces as written and its line breaks as "\n". */
-async function dialogText(page: Page): Promise<string> {
-  const dialog = page.locator('dialog.native-dialog[open]');
-  await dialog.waitFor();
-  return dialog.locator('.native-dialog-message').evaluate((el) =>
-    [...el.childNodes].map((n) => (n.nodeName === 'BR' ? '\n' : (n.textContent ?? ''))).join(''),
-  );
-}
-
-/** Presses a button of the open native dialog by its text. */
-const answer = (page: Page, button: string): Promise<void> => page.locator('dialog.native-dialog[open] button', { hasText: button }).click();
-
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Records the addresses the page hands to the SMS composer instead of leaving the page. */
-async function catchComposer(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { composed: string[] };
-    w.composed = [];
-    document.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element).closest?.('a[href^="sms:"]');
-        if (!link) return;
-        event.preventDefault();
-        w.composed.push(link.getAttribute('href') ?? '');
-      },
-      true,
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { composed: string[] }).composed);
-}
 
 /** Markup that would show as an element, or run, if a screen parsed a text as HTML. */
 const HOSTILE = '<img src="x" id="injected" onerror="window.hacked=1">';
@@ -72,11 +42,12 @@ describe('the allowed numbers', () => {
   it('offers the location settings when the phone reports its GPS off', async () => {
     const { page, url } = await phone(browser());
     const number = '0935100001';
-    await page.request.put(url(`/phone-network/phones/${number}/position`), { data: { gps: false } });
+    const network = networkPhone(page.request, url, number);
+    await network.gps(false);
     await openScreen(page, url(`/map_auto_tel.html?phone=${number}`));
     expect(await dialogText(page)).toBe('شما برای استفاده از این سرویس ، نیاز به فعال سازی GPS دستگاه خود دارید.');
     await answer(page, 'فعال سازی می کنم');
-    await expect.poll(async () => ((await (await page.request.get(url(`/phone-network/phones/${number}`))).json()) as { settingsOpened: number }).settingsOpened).toBe(1);
+    await expect.poll(async () => (await network.state()).settingsOpened).toBe(1);
   });
 });
 
@@ -95,8 +66,7 @@ describe('the request screen', () => {
     await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
     expect(await dialogText(page)).toBe('درخواست شما ارسال شد.');
     expect(await field.inputValue()).toBe('');
-    const log = (await (await page.request.get(url('/phone-network/phones/0935100011'))).json()) as { sms: Array<{ to: string; body: string }> };
-    expect(log.sms).toMatchObject([{ to: '09121111111', body: 'شما کجایید؟' }]);
+    expect((await networkPhone(page.request, url, '0935100011').state()).sms).toMatchObject([{ to: '09121111111', body: 'شما کجایید؟' }]);
   });
 
   it('refuses a number too short with the plain alert', async () => {
@@ -150,8 +120,9 @@ describe('the iOS hand flows', () => {
     const { page, url } = await phone(browser(), { platform: 'iOS' });
     const composed = await catchComposer(page);
     const [me, friend] = ['0935100021', '0935100022'];
-    await page.request.put(url(`/phone-network/phones/${friend}/position`), { data: { latitude: 32.41, longitude: 44.18 } });
-    await page.request.post(url(`/phone-network/phones/${friend}/command`), { data: { name: 'setWhiteList', argument: me } });
+    const theirs = networkPhone(page.request, url, friend);
+    await theirs.moveTo(32.41, 44.18);
+    await theirs.command('setWhiteList', me);
 
     await openScreen(page, url(`/map_auto.html?phone=${me}`));
     const labels = await page.locator('.submenu-row:not([hidden]):not(.gap) .submenu-label').allInnerTexts();
@@ -169,8 +140,7 @@ describe('the iOS hand flows', () => {
     // The user presses send in the SMS app; the friend's phone answers to the SMS app.
     const body = decodeURIComponent((await composed())[0]!.split('&body=')[1]!);
     await page.request.post(url('/phone-network/sms'), { data: { from: me, to: friend, body } });
-    const log = (await (await page.request.get(url(`/phone-network/phones/${me}`))).json()) as { sms: Array<{ from: string; body: string }> };
-    const reply = log.sms.find((s) => s.from === friend)!.body;
+    const reply = (await networkPhone(page.request, url, me).state()).sms.find((s) => s.from === friend)!.body;
     expect(reply).toBe('LatLng(32.41, 44.18)');
 
     await openScreen(page, url('/map_auto_receive.html'));
