@@ -26,7 +26,7 @@ const CONDITIONS = [
 
 export function requestBody(): string {
   const items = CONDITIONS.map((c) => `<li>${esc(c)}</li>`).join('');
-  const ios = `<li id="${REQUEST_IDS.iosItem}" hidden>${esc('پاسخ درخواست به صورت پیامک به گوشی شما می‌رسد؛ متن آن را در بخش ')}<a href="map_auto_receive.html" id="${REQUEST_IDS.receiveLink}">${esc('ثبت مشخصات پیامک دریافت شده')}</a>${esc(' وارد کنید تا موقعیت همراهتان روی نقشه نشان داده شود.')}</li>`;
+  const ios = `<li id="${REQUEST_IDS.iosItem}" hidden>${esc('پاسخ درخواست به صورت پیامک به گوشی شما می‌رسد؛ متن آن را در بخش «ثبت مشخصات پیامک دریافت شده» وارد کنید تا موقعیت همراهتان روی نقشه نشان داده شود.')}<a href="map_auto_receive.html" id="${REQUEST_IDS.receiveLink}" class="auto-link">${esc('ثبت مشخصات پیامک دریافت شده')}</a></li>`;
   return `<div class="auto-text"><p>${esc('با این بخش می‌توانید موقعیت همراه خود را بپرسید. پاسخ با پیامک می‌رسد و روی نقشه نشان داده می‌شود، به این شرط‌ها:')}</p><ol>${items}${ios}</ol></div>
 ${box(
   TITLE,
