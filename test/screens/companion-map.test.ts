@@ -175,6 +175,11 @@ describe('a waiting record on entry', () => {
     await expect.poll(() => friendPopup(page)).toBe(`موقعیت دوست شما\n${hostile}`);
     expect(await page.locator('#injected').count()).toBe(0);
     expect(await stored(page, 'location_thistime')).toBe('[]');
+    // The prompt's Latin text reads left to right inside the Persian dialog.
+    await page.locator('#share_location_btn').tap();
+    await answer(page, 'مرحله دو');
+    expect(await page.locator('dialog.native-dialog[open] input').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await answer(page, 'لغو درخواست');
     await openMap(page, url(FA));
     expect(await friendInView(page)).toBe(false);
   });
