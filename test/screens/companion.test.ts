@@ -155,3 +155,47 @@ describe('the iOS hand flows', () => {
     expect(await stored(page, 'location_thistime')).toBe('[]');
   });
 });
+
+describe('the pending-results check', () => {
+  const ASK_MAP = 'پروسه درخواست موقعیت شما با موفقیت پایان یافت،آیا تمایل دارید نتیجه آن را بر روی نقشه مشاهده نمایید؟';
+
+  /** Phone `me` has asked `friend`, who allows it and answers from where it stands. */
+  async function answered(page: Page, url: (p: string) => string, me: string, friend: string): Promise<void> {
+    const theirs = networkPhone(page.request, url, friend);
+    await theirs.moveTo(32.41, 44.18);
+    await theirs.command('setWhiteList', me);
+    await networkPhone(page.request, url, me).command('sendRequestMessage', friend);
+  }
+
+  it('runs again when the app returns to the foreground', async () => {
+    const [me, friend] = ['0935100031', '0935100032'];
+    const { page, url } = await phone(browser());
+    await openScreen(page, url(`/map_auto_his.html?phone=${me}`), { bridgeReady: true });
+    await answered(page, url, me, friend);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await dialogText(page)).toBe(ASK_MAP);
+    await answer(page, 'خیر');
+    await expect.poll(() => stored(page, 'location_thistime')).toBe('[]');
+    expect(JSON.parse((await stored(page, 'location_history')) ?? '')).toEqual([`${friend}:LatLng(32.41, 44.18)`]);
+  });
+
+  it('loses nothing while the service does not answer, and offers the answer once it does', async () => {
+    const [me, friend] = ['0935100041', '0935100042'];
+    const { page, url } = await phone(browser(), { settings: { location_history: '["older:LatLng(1.5, 2.5)"]' } });
+    await answered(page, url, me, friend);
+    await page.route('**/phone-network/**', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/phone-network/'));
+    await openScreen(page, url(`/map_auto.html?phone=${me}`), { bridgeReady: true });
+    await failed;
+    expect(await page.locator('dialog.native-dialog[open]').count()).toBe(0);
+    expect(await stored(page, 'location_history')).toBe('["older:LatLng(1.5, 2.5)"]');
+
+    await page.unroute('**/phone-network/**');
+    await openScreen(page, url('/map_auto.html'));
+    expect(await dialogText(page)).toBe(ASK_MAP);
+    expect(JSON.parse((await stored(page, 'location_history')) ?? '')).toEqual([`${friend}:LatLng(32.41, 44.18)`, 'older:LatLng(1.5, 2.5)']);
+  });
+});
