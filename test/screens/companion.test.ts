@@ -69,14 +69,17 @@ describe('the request screen', () => {
     expect((await networkPhone(page.request, url, '0935100011').state()).sms).toMatchObject([{ to: '09121111111', body: 'شما کجایید؟' }]);
   });
 
-  it('refuses a number too short with the plain alert', async () => {
+  it('refuses a number too short, or markup, with the plain alert', async () => {
     const { page, url } = await phone(browser());
     await openScreen(page, url('/map_auto_send.html'));
     const alerts: string[] = [];
     page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
-    await page.locator('#request-number').fill('12345678');
-    await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
-    await expect.poll(() => alerts).toEqual(['شماره وارد شده صحیح نمی باشد']);
+    for (const text of ['12345678', HOSTILE]) {
+      await page.locator('#request-number').fill(text);
+      await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+    }
+    await expect.poll(() => alerts).toEqual(['شماره وارد شده صحیح نمی باشد', 'شماره وارد شده صحیح نمی باشد']);
+    expect(await injected(page)).toBe(0);
     expect(await stored(page, 'send_numbers')).toBe('[]');
   });
 });
@@ -144,10 +147,13 @@ describe('the iOS hand flows', () => {
     expect(reply).toBe('LatLng(32.41, 44.18)');
 
     await openScreen(page, url('/map_auto_receive.html'));
-    await page.locator('#received-text').fill(`${reply} `);
-    await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
-    expect(await dialogText(page)).toBe('اطلاعات ورودی شما ، با الگوی مورد نظر نرم افزار همخوانی ندارد.');
-    await answer(page, 'لغو درخواست');
+    for (const text of [`${reply} `, HOSTILE]) {
+      await page.locator('#received-text').fill(text);
+      await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+      expect(await dialogText(page)).toBe('اطلاعات ورودی شما ، با الگوی مورد نظر نرم افزار همخوانی ندارد.');
+      await answer(page, 'لغو درخواست');
+    }
+    expect(await injected(page)).toBe(0);
     await page.locator('#received-text').fill(reply);
     await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
     await page.waitForURL(/map_najaf-online-fuze\.html$/);
