@@ -1,11 +1,10 @@
 /** Distance between two positions on the earth, by the spherical law of cosines. */
 
-/** "K" kilometres, "M" metres, "N" nautical miles; any other unit gives statute miles. */
-export type DistanceUnit = 'K' | 'M' | 'N' | string;
 
 const RAD = Math.PI / 180;
 
-export function distance(lat1: number, lon1: number, lat2: number, lon2: number, unit: DistanceUnit): number {
+/** The distance between two positions in degrees; unit "K" kilometres, "M" metres, "N" nautical miles, any other statute miles. */
+export function distance(lat1: number, lon1: number, lat2: number, lon2: number, unit: string): number {
   const phi1 = lat1 * RAD;
   const phi2 = lat2 * RAD;
   const c = Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos((lon1 - lon2) * RAD);

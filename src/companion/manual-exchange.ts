@@ -4,12 +4,12 @@
  * position waiting from the automatic requests when the map opens.
  */
 import { bridge } from '../platform';
+import type { Lang } from '../shell/screen-types';
 import { getList, getSeededList, setList } from '../shell/stores';
 import { distance } from './distance';
 import { locationMessage, locationRecord, MANUAL_NUMBER, readLocationMessage, splitRecord, type LatLng } from './location-message';
 import { acceptEntry, normalisePromptEntry } from './receive-pattern';
 import { EXCHANGE, type DialogText } from './texts';
-import type { Lang } from '../shell/screen-types';
 
 /** What the exchange needs of a map screen. */
 export interface FriendMap {

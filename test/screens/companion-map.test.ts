@@ -71,7 +71,6 @@ describe('two Android phones on the phone network', () => {
     expect(await friendInView(a.page)).toBe(true);
     expect(await stored(a.page, 'location_thistime')).toBe('[]');
     // The records were handed over and dropped: the next opening offers nothing.
-    expect((await networkPhone(a.page.request, a.url, numberA).command('AppStart')).ok()).toBe(true);
     expect(await (await networkPhone(a.page.request, a.url, numberA).command('AppStart')).text()).toBe('result:');
   });
 
