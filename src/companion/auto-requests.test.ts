@@ -38,8 +38,8 @@ describe('the allowed numbers', () => {
     expect(seen('command').map((c) => c[1])).toEqual(['', '12345678', '12345678', '12345678', '12345678', '12345678,+989121111111']);
   });
 
-  it('deletes the middle one of three, keeping the others in their order', async () => {
-    setSetting('number_list', '["11111111","22222222","33333333"]');
+  it('deletes the middle one of three, keeping the others in their order, a number stored as a JSON number among them', async () => {
+    setSetting('number_list', '["11111111","22222222",33333333,null]');
     const { seen } = run();
     removeAllowed(1);
     expect(list('number_list')).toEqual(['11111111', '33333333']);

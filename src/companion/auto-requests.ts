@@ -24,9 +24,14 @@ const REFUSAL: Record<AllowedRefusal, string> = {
 
 const warn = (message: string): Promise<void> => bridge().dialogs.alert(message, AUTO.warning, AUTO.cancel);
 
-/** The allowed numbers as stored, in the order they were added; entries that are no text are left out. */
+/** The texts of a stored list of numbers: a number stored as a JSON number is kept as its text, anything else left out. */
+function numberTexts(list: readonly unknown[]): string[] {
+  return list.filter((n) => typeof n === 'string' || (typeof n === 'number' && Number.isFinite(n))).map(String);
+}
+
+/** The allowed numbers as stored, in the order they were added. */
 export function allowedNumbers(): string[] {
-  return getSeededList('number_list').filter((n): n is string => typeof n === 'string');
+  return numberTexts(getSeededList('number_list'));
 }
 
 function sendAllowedList(numbers: readonly string[]): void {
@@ -68,7 +73,7 @@ export async function check_is_gps_enabled(): Promise<void> {
 
 /** The numbers asked for before, for the request field's suggestions. */
 export function askedNumbers(): string[] {
-  return getSeededList('send_numbers').filter((n): n is string => typeof n === 'string');
+  return numberTexts(getSeededList('send_numbers'));
 }
 
 /**
@@ -82,7 +87,7 @@ export async function sendRequest(text: string, clearField: () => void): Promise
     b.dialogs.plainAlert(AUTO.badRequestNumber);
     return;
   }
-  const asked = getSeededList('send_numbers');
+  const asked = askedNumbers();
   if (!asked.includes(number)) setList('send_numbers', [...asked, number]);
   if (b.platform === 'Android') {
     void b.location.command('sendRequestMessage', number);
