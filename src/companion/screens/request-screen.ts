@@ -40,6 +40,7 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
   const hide = (): void => {
     list.hidden = true;
     list.replaceChildren();
+    field.setAttribute('aria-expanded', 'false');
   };
   const show = (): void => {
     const numbers = suggestNumbers(field.value, askedNumbers());
@@ -63,7 +64,11 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
       }),
     );
     list.hidden = false;
+    field.setAttribute('aria-expanded', 'true');
   };
+  field.setAttribute('aria-autocomplete', 'list');
+  field.setAttribute('aria-controls', list.id);
+  field.setAttribute('aria-expanded', 'false');
   field.addEventListener('input', show);
   field.addEventListener('focus', show);
   field.addEventListener('blur', hide);
