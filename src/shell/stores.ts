@@ -18,7 +18,9 @@ export type SettingKey =
   | 'location_history'
   | 'location_thistime'
   | 'number_list'
-  | 'send_numbers';
+  | 'send_numbers'
+  /** "1" once the start-up screen has said that the phone has too little room to keep the app offline. */
+  | 'offline_no_room_told';
 
 /** Keys of the run store. */
 export type RunKey = 'session_rand' | 'storage_full_told';
@@ -82,7 +84,11 @@ function tellStorageFull(): void {
     // The run store is full too: the screen's own mark must do.
   }
   const notice = FULL_NOTICE[globalThis.document?.documentElement.lang === 'en' ? 'en' : 'fa'];
-  void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+  try {
+    void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+  } catch {
+    // With no phone to tell (a unit test of the store without a bridge), the write is refused all the same.
+  }
 }
 
 /** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */
