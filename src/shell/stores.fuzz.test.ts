@@ -21,7 +21,7 @@ const SETTING_KEYS = [
   'offline_no_room_told',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;
-const RUN_KEYS = ['session_rand', 'storage_full_told'] as const satisfies readonly RunKey[];
+const RUN_KEYS = ['session_rand', 'storage_full_told', 'map_street_note'] as const satisfies readonly RunKey[];
 const allRunKeys: Exclude<RunKey, (typeof RUN_KEYS)[number]> extends never ? true : false = true;
 
 /** The keys with a fixed seed, and their seeds, as the app's first run writes them. */

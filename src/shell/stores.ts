@@ -23,7 +23,11 @@ export type SettingKey =
   | 'offline_no_room_told';
 
 /** Keys of the run store. */
-export type RunKey = 'session_rand' | 'storage_full_told';
+export type RunKey =
+  | 'session_rand'
+  | 'storage_full_told'
+  /** Present once the map's note on street detail has been shown in this run. */
+  | 'map_street_note';
 
 /** Seeds of the list keys that have a fixed seed. */
 export const LIST_SEEDS = {
