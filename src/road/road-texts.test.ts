@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figures, formatDistance, formatDuration, panelLines, shortProgress, type OnRoad } from '.';
+import { figures, formatDistance, formatDuration, panelLines, popupLine, shortProgress, type OnRoad } from '.';
 
 const at = (over: Partial<OnRoad>): OnRoad => ({
   kind: 'on-road', nearest: { lat: 32.3, lng: 44.3 }, fromRoadM: 40, accuracyM: 10, stretch: 'pillars', pillar: 812,
@@ -46,6 +46,11 @@ describe('how road progress is said', () => {
     expect(shortProgress(at({}), 'en')).toBe('pillar 812, 31 km to Karbala');
     expect(shortProgress(at({}), 'fa')).toBe('عمود ۸۱۲، ۳۱ کیلومتر تا کربلا');
     expect(shortProgress({ kind: 'off-road', nearest: { lat: 32, lng: 44 }, fromRoadM: 3420, accuracyM: 5 }, 'en')).toBeNull();
+  });
+
+  it('puts a pillar popup\'s figures on one line, with the time until arrival at the pace', () => {
+    expect(popupLine(at({ totalMinutes: 702 }), { kmh: 4, restHours: 8 }, 'en')).toBe('44.7 km from Najaf · 31.2 km to Karbala · 11 h 40 min at 4 km/h (approximate)');
+    expect(popupLine(at({}), { kmh: 4, restHours: 0 }, 'fa')).toBe('۴۴٫۷ کیلومتر از نجف · ۳۱٫۲ کیلومتر تا کربلا · ۷ ساعت و ۵۰ دقیقه با ۴ کیلومتر در ساعت (تقریبی)');
   });
 
   it('adds the time with rest only when rest is set', () => {

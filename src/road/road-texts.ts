@@ -84,6 +84,15 @@ export function shortProgress(p: RoadProgress, lang: Lang): string | null {
   return lang === 'fa' ? `${where}، ${left}` : `${where[0]!.toLowerCase()}${where.slice(1)}, ${left}`;
 }
 
+/** The figures of a pillar's popup on one line, marked as approximate. */
+export function popupLine(p: OnRoad, pace: Pace, lang: Lang): string {
+  const kmh = formatKmh(pace.kmh, lang);
+  if (lang === 'fa') {
+    return `${formatDistance(p.walkedM, lang, true)} از نجف · ${formatDistance(p.leftM, lang, true)} تا کربلا · ${formatDuration(p.totalMinutes, lang)} با ${kmh} کیلومتر در ساعت (تقریبی)`;
+  }
+  return `${formatDistance(p.walkedM, lang, true)} from Najaf · ${formatDistance(p.leftM, lang, true)} to Karbala · ${formatDuration(p.totalMinutes, lang)} at ${kmh} km/h (approximate)`;
+}
+
 /** One labelled figure of the detail. */
 export interface Figure {
   label: string;
