@@ -1,8 +1,5 @@
 import type { AudioService, PlayerStatus } from '../types';
 
-/** The app's packaged files are served at the root of its origin in a browser. */
-const ASSET_PREFIX = '/android_asset/www/';
-
 /**
  * Audio players over `HTMLAudioElement`. A phone's player may start without a tap; a browser
  * may refuse that until the user first touches the page, so a refused start waits for it.
@@ -11,7 +8,7 @@ export function createAudioService(win: Window): AudioService {
   return {
     create(src, handlers) {
       const element = win.document.createElement('audio');
-      element.src = src.startsWith(ASSET_PREFIX) ? src.slice(ASSET_PREFIX.length - 1) : src;
+      element.src = src;
       element.preload = 'auto';
       const status = (s: PlayerStatus): void => handlers.onStatus?.(s);
       element.addEventListener('playing', () => status('running'));
