@@ -8,18 +8,25 @@ import { pillarMinZoom } from './pillar-zoom';
 import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
 
 
-/** The popup of a place: its name as a heading, set as text. */
-function popupContent(name: string): HTMLElement {
+/** What another tool adds below a place's name in its popup, or null to add nothing. */
+export type PopupExtra = (feature: PlaceFeature) => Node | null;
+
+/** The popup of a place: its name as a heading, set as text, and what the tools add to it. */
+function popupContent(feature: PlaceFeature, extras: readonly PopupExtra[]): HTMLElement {
   const heading = document.createElement('h3');
-  heading.textContent = name;
-  return heading;
+  heading.textContent = feature.properties?.name ?? '';
+  const added = extras.map((extra) => extra(feature)).filter((n): n is Node => n !== null);
+  if (added.length === 0) return heading;
+  const content = document.createElement('div');
+  content.append(heading, ...added);
+  return content;
 }
 
 /** A place's marker: not reachable by keyboard, rising to the front under the pointer. */
-function placeMarker(feature: PlaceFeature, icon: L.Icon): L.Marker {
+function placeMarker(feature: PlaceFeature, icon: L.Icon, extras: readonly PopupExtra[]): L.Marker {
   const [lng, lat] = feature.geometry.coordinates as [number, number];
-  const name = feature.properties?.name ?? '';
-  return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(name));
+  // Built at each opening, so that what a tool adds is as fresh as the tool's own state.
+  return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
 }
 
 export interface Places {
@@ -30,6 +37,8 @@ export interface Places {
   layers: Map<number, PlaceGroup>;
   /** Places left out because their category is not in the screen's table. */
   unknown: PlaceFeature[];
+  /** What tools add to the popups, called each time a popup opens. */
+  popupExtras: PopupExtra[];
 }
 
 /**
@@ -42,6 +51,7 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
   const restLayers = new PlaceGroup(view);
   const layers = new Map(table.map((c) => [c.code, new PlaceGroup(view)]));
   const unknown: PlaceFeature[] = [];
+  const popupExtras: PopupExtra[] = [];
   for (const feature of data.features) {
     const code = Number(feature.properties?.categorie);
     const icon = icons.get(code);
@@ -51,13 +61,13 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
       continue;
     }
     const [lng, lat] = feature.geometry.coordinates as [number, number];
-    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon), shown: false };
+    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon, popupExtras), shown: false };
     if (code === PILLARS) record.minZoom = pillarMinZoom(String(feature.properties?.name ?? ''));
     group.addRecord(record);
     restLayers.records.push(record);
   }
   if (unknown.length > 0) log(`${unknown.length} places of categories not in this screen's table left off the map`);
-  return { view, restLayers, layers, unknown };
+  return { view, restLayers, layers, unknown, popupExtras };
 }
 
 const escapeLabel = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');

@@ -4,7 +4,7 @@
  * detail: the figures, the pace setting and the note that the figures are approximate.
  */
 import L from 'leaflet';
-import { figures, panelLines, readPace, roadProgress, ROAD_TEXTS, formatDistance, formatInteger, formatKmh, placeOnRoad, writePace, soundPace, PACE_LIMITS, type Pace, type Road, type RoadFix, type RoadProgress } from '../road';
+import { figures, panelLines, readPace, roadProgress, ROAD_TEXTS, formatAccuracy, formatDistance, formatInteger, formatKmh, placeOnRoad, writePace, soundPace, PACE_LIMITS, type Pace, type Road, type RoadFix, type RoadProgress } from '../road';
 import type { Lang } from '../shell/screen-types';
 
 /** Where the pace is kept between runs. */
@@ -97,14 +97,14 @@ export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStor
     };
     const p = progress;
     if (p?.kind === 'on-road') {
-      row(t.pillar, placeOnRoad(p, lang));
+      row(t.pillar, p.pillar === null ? placeOnRoad(p, lang) : formatInteger(p.pillar, lang));
       for (const f of figures(p, pace, lang)) row(f.label, f.value);
       row(t.fromRoad, formatDistance(p.fromRoadM, lang));
     } else if (p?.kind === 'off-road') {
       const [off, away] = panelLines(p, lang)!;
       row(off, away);
     }
-    if (p && p.kind !== 'no-position') row(t.accuracy, p.accuracyM === null ? t.accuracyUnknown : `± ${formatInteger(Math.round(p.accuracyM), lang)} ${lang === 'fa' ? 'متر' : 'm'}`);
+    if (p && p.kind !== 'no-position') row(t.accuracy, p.accuracyM === null ? t.accuracyUnknown : formatAccuracy(p.accuracyM, lang));
     const settings = element('div', 'road-settings', detail);
     settings.append(
       choices(t.pace, PACES.filter((v) => v >= PACE_LIMITS.minKmh && v <= PACE_LIMITS.maxKmh), pace.kmh, lang, (kmh) => setPace({ ...pace, kmh })),

@@ -7,4 +7,4 @@ export { parseRoad, prepareRoad, distanceM, type Road, type RoadFile } from './r
 export { DEFAULT_PACE, PACE_LIMITS, MAX_REST_HOURS, readPace, writePace, soundPace, timeLeft, type Pace } from './pace';
 /** Where the road file ships, relative to the app's content. */
 export const ROAD_FILE = 'maps/road.json';
-export { panelLines, shortProgress, figures, popupLine, placeOnRoad, formatDistance, formatDuration, formatInteger, formatKmh, ROAD_TEXTS, type Figure } from './road-texts';
+export { panelLines, shortProgress, figures, popupLine, placeOnRoad, formatDistance, formatDuration, formatAccuracy, formatInteger, formatKmh, ROAD_TEXTS, type Figure } from './road-texts';

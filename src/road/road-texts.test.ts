@@ -33,7 +33,7 @@ describe('how road progress is said', () => {
 
   it.each([
     ['at a pillar', at({}), 'en', ['Pillar 812', '31 km to Karbala · 7 h 50 min']],
-    ['at a pillar', at({}), 'fa', ['عمود ۸۱۲', '۳۱ کیلومتر تا کربلا · ۷ ساعت و ۵۰ دقیقه']],
+    ['at a pillar', at({}), 'fa', ['عمود ۸۱۲', '۳۱ کیلومتر تا کربلا، ۷ ساعت و ۵۰ دقیقه']],
     ['in Najaf', at({ pillar: null, stretch: 'najaf' }), 'en', ['Najaf, before pillar 1', '31 km to Karbala · 7 h 50 min']],
     ['at the end', at({ pillar: null, stretch: 'karbala', leftM: 0 }), 'fa', ['کربلا، پایان مسیر', 'رسیده‌اید']],
     ['off the road', { kind: 'off-road', nearest: { lat: 32, lng: 44 }, fromRoadM: 3420, accuracyM: null }, 'fa', ['خارج از مسیر', '۳٫۴ کیلومتر تا مسیر پیاده‌روی']],
@@ -50,7 +50,7 @@ describe('how road progress is said', () => {
 
   it('puts a pillar popup\'s figures on one line, with the time until arrival at the pace', () => {
     expect(popupLine(at({ totalMinutes: 702 }), { kmh: 4, restHours: 8 }, 'en')).toBe('44.7 km from Najaf · 31.2 km to Karbala · 11 h 40 min at 4 km/h (approximate)');
-    expect(popupLine(at({}), { kmh: 4, restHours: 0 }, 'fa')).toBe('۴۴٫۷ کیلومتر از نجف · ۳۱٫۲ کیلومتر تا کربلا · ۷ ساعت و ۵۰ دقیقه با ۴ کیلومتر در ساعت (تقریبی)');
+    expect(popupLine(at({}), { kmh: 4, restHours: 0 }, 'fa')).toBe('۴۴٫۷ کیلومتر از نجف، ۳۱٫۲ کیلومتر تا کربلا، ۷ ساعت و ۵۰ دقیقه با ۴ کیلومتر در ساعت (تقریبی)');
   });
 
   it('adds the time with rest only when rest is set', () => {

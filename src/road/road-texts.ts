@@ -9,6 +9,8 @@ import type { OnRoad, RoadProgress } from './progress';
 
 /** Nearer than this to the end of the road, one is there. */
 const ARRIVED_M = 50;
+/** Between two figures on a line. A middle dot would read as a Persian zero. */
+const SEPARATOR: Record<Lang, string> = { fa: '، ', en: ' · ' };
 
 const numbers = (lang: Lang, digits: number): Intl.NumberFormat =>
   new Intl.NumberFormat(lang, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: false });
@@ -63,7 +65,7 @@ export function placeOnRoad(p: OnRoad, lang: Lang): string {
 export function leftToKarbala(p: OnRoad, lang: Lang): string {
   if (p.leftM < ARRIVED_M) return lang === 'fa' ? 'رسیده‌اید' : 'You have arrived';
   const distance = `${formatDistance(p.leftM, lang)} ${lang === 'fa' ? 'تا کربلا' : 'to Karbala'}`;
-  return `${distance} · ${formatDuration(p.totalMinutes, lang)}`;
+  return `${distance}${SEPARATOR[lang]}${formatDuration(p.totalMinutes, lang)}`;
 }
 
 /** The panel's two lines for a fix, or null when the fix holds no position to tell. */
@@ -88,9 +90,15 @@ export function shortProgress(p: RoadProgress, lang: Lang): string | null {
 export function popupLine(p: OnRoad, pace: Pace, lang: Lang): string {
   const kmh = formatKmh(pace.kmh, lang);
   if (lang === 'fa') {
-    return `${formatDistance(p.walkedM, lang, true)} از نجف · ${formatDistance(p.leftM, lang, true)} تا کربلا · ${formatDuration(p.totalMinutes, lang)} با ${kmh} کیلومتر در ساعت (تقریبی)`;
+    return `${formatDistance(p.walkedM, lang, true)} از نجف، ${formatDistance(p.leftM, lang, true)} تا کربلا، ${formatDuration(p.totalMinutes, lang)} با ${kmh} کیلومتر در ساعت (تقریبی)`;
   }
   return `${formatDistance(p.walkedM, lang, true)} from Najaf · ${formatDistance(p.leftM, lang, true)} to Karbala · ${formatDuration(p.totalMinutes, lang)} at ${kmh} km/h (approximate)`;
+}
+
+/** The accuracy of a fix: "± 12 m", or "تا ۱۲ متر" where a leading sign would stray in right-to-left text. */
+export function formatAccuracy(metres: number, lang: Lang): string {
+  const m = formatInteger(Math.round(metres), lang);
+  return lang === 'fa' ? `تا ${m} متر` : `± ${m} m`;
 }
 
 /** One labelled figure of the detail. */

@@ -17,7 +17,8 @@ export type SettingKey =
   | 'location_history'
   | 'location_thistime'
   | 'number_list'
-  | 'send_numbers';
+  | 'send_numbers'
+  | 'walking_pace';
 
 /** Keys of the run store. */
 export type RunKey = 'session_rand';
