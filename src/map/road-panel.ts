@@ -126,8 +126,9 @@ export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStor
   L.DomEvent.disableClickPropagation(panel);
 
   const control = new L.Control({ position: 'bottomleft' });
-  control.onAdd = (map) => {
-    map.getContainer().append(detail);
+  control.onAdd = () => {
+    // Beside the map, not in it: the map is a layer of its own, under the screen's buttons.
+    document.body.append(detail);
     const wrap = element('div', 'road-panel-control');
     wrap.append(panel);
     return wrap;
