@@ -4,7 +4,7 @@ import { log } from '../shell/log';
 import type { Category } from './categories';
 import { PILLARS, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
-import { pillarMinZoom } from './pillar-zoom';
+import { pillarMinZooms, type PillarPoint } from './pillar-zoom';
 import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
 
 
@@ -27,6 +27,13 @@ function placeMarker(feature: PlaceFeature, icon: L.Icon, extras: readonly Popup
   const [lng, lat] = feature.geometry.coordinates as [number, number];
   // Built at each opening, so that what a tool adds is as fresh as the tool's own state.
   return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
+}
+
+/** A pillar's marker carries its number on the pin's head, inside the icon, so that it takes no more room. */
+function numberedPillar(marker: L.Marker, name: string): L.Marker {
+  const label = document.createElement('span');
+  label.textContent = name;
+  return marker.bindTooltip(label, { permanent: true, direction: 'center', offset: [0, -30], className: 'pillar-number', interactive: false });
 }
 
 export interface Places {
@@ -52,6 +59,7 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
   const layers = new Map(table.map((c) => [c.code, new PlaceGroup(view)]));
   const unknown: PlaceFeature[] = [];
   const popupExtras: PopupExtra[] = [];
+  const pillars: Array<{ point: PillarPoint; record: PlaceRecord }> = [];
   for (const feature of data.features) {
     const code = Number(feature.properties?.categorie);
     const icon = icons.get(code);
@@ -61,11 +69,17 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
       continue;
     }
     const [lng, lat] = feature.geometry.coordinates as [number, number];
-    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon, popupExtras), shown: false };
-    if (code === PILLARS) record.minZoom = pillarMinZoom(String(feature.properties?.name ?? ''));
+    const name = String(feature.properties?.name ?? '');
+    // A pillar is named by its number; one that is not shows like any other place.
+    const pillar = code === PILLARS && /^\d+$/.test(name);
+    const make = (): L.Marker => (pillar ? numberedPillar(placeMarker(feature, icon, popupExtras), name) : placeMarker(feature, icon, popupExtras));
+    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make, shown: false };
+    if (pillar) pillars.push({ point: { n: Number(name), lat, lng }, record });
     group.addRecord(record);
     restLayers.records.push(record);
   }
+  const zooms = pillarMinZooms(pillars.map((p) => p.point));
+  for (const { point, record } of pillars) record.minZoom = zooms.get(point.n);
   if (unknown.length > 0) log(`${unknown.length} places of categories not in this screen's table left off the map`);
   return { view, restLayers, layers, unknown, popupExtras };
 }
