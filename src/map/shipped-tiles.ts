@@ -7,9 +7,8 @@
  * sharp, and no request for a file that is not there.
  */
 import L from 'leaflet';
-// The tile tools' list of what ships, read at build time: shipped content, not another feature.
-// eslint-disable-next-line no-restricted-imports
-import { areas } from '../../www/maps/coverage.json';
+import { bridge } from '../platform';
+import { log } from '../shell/log';
 
 export interface TileRect {
   z: number;
@@ -17,12 +16,13 @@ export interface TileRect {
   y: number[];
 }
 
-/** Which tiles ship, by zoom, from the tile tools' own list. */
+/** Which tiles ship, by zoom, from the tile tools' own list (`maps/coverage.json`). */
 export class TileCoverage {
   private readonly byZoom = new Map<number, TileRect[]>();
 
-  constructor(rects: readonly TileRect[]) {
-    for (const r of rects) {
+  /** Without a list, every tile counts as shipped: the layer then asks for each, as a plain one does. */
+  constructor(private readonly rects: readonly TileRect[] | null) {
+    for (const r of rects ?? []) {
       const list = this.byZoom.get(r.z) ?? [];
       list.push(r);
       this.byZoom.set(r.z, list);
@@ -30,6 +30,7 @@ export class TileCoverage {
   }
 
   has(z: number, x: number, y: number): boolean {
+    if (!this.rects) return true;
     return (this.byZoom.get(z) ?? []).some((r) => x >= r.x[0]! && x <= r.x[1]! && y >= r.y[0]! && y <= r.y[1]!);
   }
 
@@ -42,24 +43,52 @@ export class TileCoverage {
   }
 }
 
-export const SHIPPED = new TileCoverage(areas.flatMap((a) => a.rects));
+/** Where the tile tools list what ships, relative to the app's content. */
+export const COVERAGE_FILE = 'maps/coverage.json';
+
+/** Reads the list of shipped tiles; an unreadable one counts every tile as shipped. */
+export function readCoverage(): Promise<TileCoverage> {
+  return bridge()
+    .assets.text(COVERAGE_FILE)
+    .then((text) => {
+      const { areas } = JSON.parse(text) as { areas: Array<{ rects: TileRect[] }> };
+      const rects = areas.flatMap((a) => a.rects);
+      if (!rects.every((r) => Number.isInteger(r.z) && r.x.length === 2 && r.y.length === 2)) throw new Error('not a list of tile ranges');
+      return new TileCoverage(rects);
+    })
+    .catch((error: unknown) => {
+      log(`tile coverage unreadable: ${String(error)}`);
+      return new TileCoverage(null);
+    });
+}
 
 /** The address of a shipped tile; only numbers go into it. */
 const shippedUrl = (template: string, z: number, x: number, y: number): string =>
   template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));
 
-/** The shipped tile layer, filling what is not shipped from the coarser tiles. */
+/**
+ * The shipped tile layer, filling what is not shipped from the coarser tiles. Until the list of
+ * shipped tiles is in (a few milliseconds after the screen starts), the layer draws nothing; it
+ * then draws the view anew.
+ */
 export class ShippedTileLayer extends L.TileLayer {
+  private coverage: TileCoverage | null = null;
+
   constructor(
     private readonly template: string,
-    private readonly coverage: TileCoverage,
+    coverage: Promise<TileCoverage>,
     options: L.TileLayerOptions,
   ) {
     super(template, options);
+    void coverage.then((c) => {
+      this.coverage = c;
+      if (this._map) this.redraw();
+    });
   }
 
   override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const { z, x, y } = coords;
+    if (!this.coverage) return document.createElement('div');
     if (this.coverage.has(z, x, y)) return super.createTile(coords, done);
     const tile = document.createElement('div');
     // Which tile the square stands for, since its picture is another's.

@@ -1,7 +1,7 @@
 /** The two tile layers and the online switch between them. */
 import L from 'leaflet';
 
-import { SHIPPED, ShippedTileLayer } from './shipped-tiles';
+import { readCoverage, ShippedTileLayer } from './shipped-tiles';
 import { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM } from './zooms';
 
 export { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM };
@@ -15,7 +15,7 @@ export interface TileLayers {
 export function tileLayers(tileServer: string): TileLayers {
   return {
     // A tile that is not shipped is drawn from a coarser one that is: the view never shows a hole.
-    offline_map: new ShippedTileLayer('maps/mapquest/{z}/{x}/{y}.png', SHIPPED, { maxZoom: OFFLINE_MAX_ZOOM }),
+    offline_map: new ShippedTileLayer('maps/mapquest/{z}/{x}/{y}.png', readCoverage(), { maxZoom: OFFLINE_MAX_ZOOM }),
     online_map: L.tileLayer(`${tileServer}/app-json/map/{z}/{x}/{y}.png`, { maxZoom: ONLINE_MAX_ZOOM }),
   };
 }

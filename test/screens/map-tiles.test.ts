@@ -93,4 +93,15 @@ describe('the shipped tiles', () => {
     expect(found).toEqual([]);
     expect(asked).toEqual([]);
   });
+
+  it('draws the shipped tiles as they are when their list cannot be read', async () => {
+    const { page, url } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.route(/maps\/coverage\.json$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.goto(url('/map_najaf-online-fuze.html'));
+    await expect.poll(async () => (await holes(page))?.points.length).toBe(0);
+    expect(await page.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(4);
+    expect(errors).toEqual([]);
+  });
 });
