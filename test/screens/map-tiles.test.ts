@@ -38,7 +38,7 @@ const holes = (page: Page): Promise<{ zoom: number; points: string[] } | null> =
 
 /** Waits until the map rests at a zoom, and returns the points left without a tile there. */
 async function restingAt(page: Page, zoom: number): Promise<string[]> {
-  await expect.poll(async () => (await holes(page))?.zoom, { intervals: [50] }).toBe(zoom);
+  await expect.poll(async () => (await holes(page))?.zoom, { interval: 50 }).toBe(zoom);
   return (await holes(page))!.points;
 }
 
@@ -73,7 +73,7 @@ describe('the shipped tiles', () => {
     // Tiles come in as the map settles (a drag glides on for a moment): a hole is one that stays.
     const look = async (z: number): Promise<void> => {
       await restingAt(page, z);
-      const settled = await expect.poll(async () => (await restingAt(page, z)).length, { timeout: 3000, intervals: [100] }).toBe(0).then(() => true, () => false);
+      const settled = await expect.poll(async () => (await restingAt(page, z)).length, { timeout: 3000, interval: 100 }).toBe(0).then(() => true, () => false);
       if (!settled) found.push(`zoom ${z}: ${(await restingAt(page, z)).join(' ')}`);
     };
     await look(start);
