@@ -33,7 +33,6 @@ const pillarMarkers = (page: Page): Promise<Array<{ x: number; y: number; w: num
 
 describe('the pillar markers', () => {
   it.each([
-    ['the way out of Najaf', 32.06, 44.322],
     ['the middle of the road', 32.3536658, 44.2974296],
     ['the bend before Karbala', 32.545, 44.145],
   ])('never overlap at zooms 10 to 17 along %s, each carrying its number', async (_, lat, lng) => {

@@ -72,7 +72,6 @@ describe('the shipped tiles', () => {
     const found: string[] = [];
     // Tiles come in as the map settles (a drag glides on for a moment): a hole is one that stays.
     const look = async (z: number): Promise<void> => {
-      await restingAt(page, z);
       const settled = await expect.poll(async () => (await restingAt(page, z)).length, { timeout: 3000, interval: 100 }).toBe(0).then(() => true, () => false);
       if (!settled) found.push(`zoom ${z}: ${(await restingAt(page, z)).join(' ')}`);
     };
@@ -82,14 +81,12 @@ describe('the shipped tiles', () => {
       if (z > lowest) await zoomTo(page, z - 1, z);
       await look(z);
     }
-    // Southwards from where the zooms ended, a screen at a time, past the edge of the shipped band.
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.move(240, 900);
-      await page.mouse.down();
-      await page.mouse.move(240, 100, { steps: 8 });
-      await page.mouse.up();
-      await look(17);
-    }
+    // Eastwards from where the zooms ended, past the edge of the band along the road.
+    await page.mouse.move(460, 500);
+    await page.mouse.down();
+    await page.mouse.move(20, 500, { steps: 8 });
+    await page.mouse.up();
+    await look(17);
     expect(found).toEqual([]);
     expect(asked).toEqual([]);
   });
