@@ -53,13 +53,19 @@ describe('the pillar markers', () => {
     for (let zoom = 10; zoom <= 17; zoom++) {
       if (zoom > 10) await page.keyboard.press('+');
       await expect.poll(() => frontZoom(page)).toBe(zoom);
-      const shown = await pillarMarkers(page);
-      expect(shown.length, `zoom ${zoom}`).toBeGreaterThan(zoom >= 14 ? 10 : 0);
-      const overlapping = shown.flatMap((a, i) =>
-        shown.slice(i + 1).filter((b) => a.x < b.x + b.w - 0.5 && b.x < a.x + a.w - 0.5 && a.y < b.y + b.h - 0.5 && b.y < a.y + a.h - 0.5).map((b) => `${a.number}/${b.number}`),
-      );
-      expect(overlapping, `zoom ${zoom}`).toEqual([]);
-      expect(shown.filter((m) => !/^\d+$/.test(m.number)), `zoom ${zoom}`).toEqual([]);
+      // Markers and their numbers settle a moment after the zoom: what counts is what stays.
+      const state = async (): Promise<{ count: number; overlapping: string[]; unnumbered: number }> => {
+        const shown = await pillarMarkers(page);
+        const overlapping = shown.flatMap((a, i) =>
+          shown.slice(i + 1).filter((b) => a.x < b.x + b.w - 0.5 && b.x < a.x + a.w - 0.5 && a.y < b.y + b.h - 0.5 && b.y < a.y + a.h - 0.5).map((b) => `${a.number}/${b.number}`),
+        );
+        return { count: shown.length, overlapping, unnumbered: shown.filter((m) => !/^\d+$/.test(m.number)).length };
+      };
+      await expect.poll(async () => { const s = await state(); return s.overlapping.length + s.unnumbered; }, { timeout: 3000 }).toBe(0).catch(() => undefined);
+      const final = await state();
+      expect(final.count, `zoom ${zoom}`).toBeGreaterThan(zoom >= 14 ? 10 : 0);
+      expect(final.overlapping, `zoom ${zoom}`).toEqual([]);
+      expect(final.unnumbered, `zoom ${zoom}`).toBe(0);
     }
   });
 });
