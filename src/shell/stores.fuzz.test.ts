@@ -18,9 +18,10 @@ const SETTING_KEYS = [
   'location_thistime',
   'number_list',
   'send_numbers',
+  'walking_pace',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;
-const RUN_KEYS = ['session_rand'] as const satisfies readonly RunKey[];
+const RUN_KEYS = ['session_rand', 'storage_full_told'] as const satisfies readonly RunKey[];
 const allRunKeys: Exclude<RunKey, (typeof RUN_KEYS)[number]> extends never ? true : false = true;
 
 /** The keys with a fixed seed, and their seeds, as the app's first run writes them. */
