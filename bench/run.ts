@@ -11,6 +11,7 @@ import { startServer } from '../server/main';
 import { launch } from '../test/support/launch';
 import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
+import { offlineScenarios } from './offline';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { ROAD_SCENARIOS } from './road';
 
@@ -123,6 +124,7 @@ async function main(): Promise<void> {
   try {
     for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
+    if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
   } finally {
     await browser.close();
     server.close();

@@ -19,6 +19,7 @@ const SETTING_KEYS = [
   'number_list',
   'send_numbers',
   'walking_pace',
+  'offline_no_room_told',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;
 const RUN_KEYS = ['session_rand', 'storage_full_told'] as const satisfies readonly RunKey[];
