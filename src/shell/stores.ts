@@ -85,7 +85,11 @@ function tellStorageFull(): void {
     // The run store is full too: the screen's own mark must do.
   }
   const notice = FULL_NOTICE[globalThis.document?.documentElement.lang === 'en' ? 'en' : 'fa'];
-  void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+  try {
+    void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+  } catch {
+    // With no phone to tell (a unit test of the store without a bridge), the write is refused all the same.
+  }
 }
 
 /** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */
