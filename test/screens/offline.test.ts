@@ -69,7 +69,8 @@ describe('the app kept for use offline', () => {
     const { context, page, logs } = await keptPhone(served);
     // The browser refuses to keep the storage: the app is kept all the same, only evictable.
     await context.addInitScript(() => {
-      Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+      // Pages without a secure origin (the blank page a context opens first) have no storage manager.
+      if (navigator.storage) Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
     });
     // A slow network: the tile archive, the largest file, comes late.
     let release = (): void => undefined;
