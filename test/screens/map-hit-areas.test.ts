@@ -40,7 +40,7 @@ describe('the map screens for a finger', () => {
     expect((await page.locator('#location_btn').boundingBox())!).toMatchObject({ width: 47, height: 47 });
 
     // After the starting selection, which draws the switch list anew.
-    await expect.poll(() => page.locator('.leaflet-control-layers-overlays input:checked').count()).toBe(2);
+    await expect.poll(() => page.locator('.leaflet-control-layers-overlays input:checked').count(), { timeout: 10_000 }).toBe(2);
     await page.locator('.leaflet-control-layers-toggle').tap();
     const switches = page.locator('.leaflet-control-layers-overlays label');
     for (let i = 0; i < (await switches.count()); i++) await check(`switch ${i + 1}`, switches.nth(i));

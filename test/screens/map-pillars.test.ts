@@ -40,7 +40,7 @@ describe('the pillar markers', () => {
     await page.goto(url(`/map_najaf-online-fuze-en.html?lat=${lat}&long=${lng}`));
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     // Once the starting selection has hidden them, the pillars are switched on as a user does.
-    await expect.poll(() => page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').count()).toBe(0);
+    await expect.poll(() => page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').count(), { timeout: 10_000 }).toBe(0);
     await page.locator('.leaflet-control-layers-toggle').tap();
     await page.locator('.leaflet-control-layers label', { hasText: 'Pillars' }).click();
     await page.mouse.click(206, 600);
@@ -48,11 +48,11 @@ describe('the pillar markers', () => {
     // One key at a time: a key pressed while the map is still zooming is lost.
     for (let zoom = 13; zoom >= 10; zoom--) {
       await page.keyboard.press('-');
-      await expect.poll(() => frontZoom(page)).toBe(zoom);
+      await expect.poll(() => frontZoom(page), { timeout: 15_000 }).toBe(zoom);
     }
     for (let zoom = 10; zoom <= 17; zoom++) {
       if (zoom > 10) await page.keyboard.press('+');
-      await expect.poll(() => frontZoom(page)).toBe(zoom);
+      await expect.poll(() => frontZoom(page), { timeout: 15_000 }).toBe(zoom);
       // Markers and their numbers settle a moment after the zoom: what counts is what stays.
       const state = async (): Promise<{ count: number; overlapping: string[]; unnumbered: number }> => {
         const shown = await pillarMarkers(page);

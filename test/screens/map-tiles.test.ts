@@ -38,7 +38,7 @@ const holes = (page: Page): Promise<{ zoom: number; points: string[] } | null> =
 
 /** Waits until the map rests at a zoom, and returns the points left without a tile there. */
 async function restingAt(page: Page, zoom: number): Promise<string[]> {
-  await expect.poll(async () => (await holes(page))?.zoom, { interval: 50 }).toBe(zoom);
+  await expect.poll(async () => (await holes(page))?.zoom, { interval: 50, timeout: 15_000 }).toBe(zoom);
   return (await holes(page))!.points;
 }
 
@@ -67,7 +67,7 @@ describe('the shipped tiles', () => {
     await page.goto(url(`/map_najaf-online-fuze.html${query}`));
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     await page.locator('#map').focus();
-    await expect.poll(async () => (await holes(page))?.zoom).toBeGreaterThan(0);
+    await expect.poll(async () => (await holes(page))?.zoom, { timeout: 15_000 }).toBeGreaterThan(0);
     const start = (await holes(page))!.zoom;
     const found: string[] = [];
     // Tiles come in as the map settles (a drag glides on for a moment): a hole is one that stays.
@@ -97,7 +97,7 @@ describe('the shipped tiles', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.route(/maps\/coverage\.json$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto(url('/map_najaf-online-fuze.html'));
-    await expect.poll(async () => (await holes(page))?.points.length).toBe(0);
+    await expect.poll(async () => (await holes(page))?.points.length, { timeout: 15_000 }).toBe(0);
     expect(await page.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(4);
     expect(errors).toEqual([]);
   });

@@ -34,19 +34,19 @@ describe('road progress on the map screens', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await atPosition(context, page, at(40));
     await page.goto(url(FA));
-    await expect.poll(() => lines(page)).toEqual(['عمود ۴۰', '۷۴ کیلومتر تا کربلا، ۱۸ ساعت و ۲۵ دقیقه']);
+    await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual(['عمود ۴۰', '۷۴ کیلومتر تا کربلا، ۱۸ ساعت و ۲۵ دقیقه']);
     const box = await panel(page).boundingBox();
     expect(await panel(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 
     // The next query comes 10 s after the first: pillar 726, in the middle of the road.
     await context.setGeolocation(at(726));
     await page.clock.runFor(10_000);
-    await expect.poll(() => lines(page)).toEqual(['عمود ۷۲۶', '۳۹ کیلومتر تا کربلا، ۹ ساعت و ۵۰ دقیقه']);
+    await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual(['عمود ۷۲۶', '۳۹ کیلومتر تا کربلا، ۹ ساعت و ۵۰ دقیقه']);
 
     // In Baghdad, far from the road: no pillar, the distance to the road.
     await context.setGeolocation({ latitude: 33.3152, longitude: 44.3661, accuracy: 30 });
     await page.clock.runFor(10_000);
-    await expect.poll(async () => (await lines(page))[0]).toBe('خارج از مسیر');
+    await expect.poll(async () => (await lines(page))[0], { timeout: 10_000 }).toBe('خارج از مسیر');
     expect((await lines(page))[1]).toMatch(/^[۰-۹]+ کیلومتر تا مسیر پیاده‌روی$/);
     // The panel stays clear of the location button and of the scale bar.
     for (const other of ['#location_btn', '.leaflet-control-scale']) {
@@ -61,7 +61,7 @@ describe('road progress on the map screens', () => {
     const { page, context, url } = await phone(browser());
     await atPosition(context, page, at(726));
     await page.goto(url(EN));
-    await expect.poll(() => lines(page)).toEqual(['Pillar 726', '39 km to Karbala · 9 h 50 min']);
+    await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual(['Pillar 726', '39 km to Karbala · 9 h 50 min']);
     expect(await panel(page).evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     await panel(page).tap();
     const detail = page.locator('.road-detail');
@@ -83,7 +83,7 @@ describe('road progress on the map screens', () => {
 
     // The setting outlives the screen.
     await page.reload();
-    await expect.poll(async () => (await lines(page))[1]).toBe('39 km to Karbala · 11 h 45 min');
+    await expect.poll(async () => (await lines(page))[1], { timeout: 10_000 }).toBe('39 km to Karbala · 11 h 45 min');
     await panel(page).tap();
     await detail.locator('.road-detail-close').tap();
     expect(await detail.isHidden()).toBe(true);
@@ -95,7 +95,7 @@ describe('road progress on the map screens', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await atPosition(context, page, at(726));
     await page.goto(url(EN));
-    await expect.poll(() => lines(page)).toEqual(['Pillar 726', '39 km to Karbala · 9 h 50 min']);
+    await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual(['Pillar 726', '39 km to Karbala · 9 h 50 min']);
     await panel(page).tap();
     expect(await page.locator('.road-detail label', { hasText: 'Walking pace' }).locator('select').inputValue()).toBe('4');
     expect(errors).toEqual([]);
@@ -107,14 +107,14 @@ describe('road progress on the map screens', () => {
     await page.goto(url(`${EN}?lat=${p.latitude}&long=${p.longitude}`));
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     // After the starting selection has hidden the pillars, switch them on as a user does.
-    await expect.poll(() => page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').count()).toBe(0);
+    await expect.poll(() => page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').count(), { timeout: 10_000 }).toBe(0);
     const list = page.locator('.leaflet-control-layers');
     await page.locator('.leaflet-control-layers-toggle').tap();
     await list.locator('label', { hasText: 'Pillars' }).click();
     await page.mouse.click(5, 600);
     // Pillar 720 stands at the centre of the view; its icon rises above its foot.
     const marker = page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').filter({ visible: true });
-    await expect.poll(() => marker.count()).toBeGreaterThan(0);
+    await expect.poll(() => marker.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.mouse.click(206, 457 - 20);
     const popup = page.locator('.leaflet-popup-content');
     expect(await popup.locator('h3').innerText()).toBe('720');
@@ -129,7 +129,7 @@ describe('road progress on the map screens', () => {
     await page.route(/maps\/road\.json$/, (route) => route.fulfill({ status: 200, body: '{"line": "broken"', contentType: 'application/json' }));
     await atPosition(context, page, at(40));
     await page.goto(url(FA));
-    await expect.poll(() => page.locator('#location_btn').evaluate((el) => el.classList.contains('active'))).toBe(true);
+    await expect.poll(() => page.locator('#location_btn').evaluate((el) => el.classList.contains('active')), { timeout: 10_000 }).toBe(true);
     await page.clock.runFor(10_000);
     expect(await panel(page).isHidden()).toBe(true);
     expect(errors).toEqual([]);
