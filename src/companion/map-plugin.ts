@@ -1,13 +1,16 @@
 /**
  * The exchange on the map screens: the share button opens the share dialog, a position waiting
  * from the automatic requests or the history shows on the friend marker at full load, and the
- * friend's popup tells the distance from the own position once both are known.
+ * friend's popup tells the distance from the own position once both are known, and where on the
+ * walking road the friend is.
  */
 import L from 'leaflet';
 import { hasNoFix, MAP_IDS, NO_FIX, type MapPlugin, type MapScreen } from '../map';
+import type { Road } from '../road';
 import { byId } from '../shell/page';
 import { distance } from './distance';
 import { share_location, showPendingRecord, type FriendMap } from './manual-exchange';
+import { roadNote, shippedRoad } from './road-note';
 import { EXCHANGE } from './texts';
 
 /** Popup content of text lines, each set as text. */
@@ -21,19 +24,30 @@ function lines(texts: readonly string[]): HTMLElement {
   return content;
 }
 
-/** The friend marker's popup: its label lines as the exchange set them, and a distance line below. */
+/** The friend marker's popup: its label lines as the exchange set them, then the distance and the road lines. */
 function friendPopup(screen: MapScreen): { label(next: readonly string[]): void; refresh(): void } {
   const texts = EXCHANGE[screen.lang];
   let label: readonly string[] = [texts.friendLabel];
+  let road: Road | null = null;
   const refresh = (): void => {
     const friend = screen.friend;
     const own = screen.own?.my_location_marker;
     if (!friend) return;
     const at = friend.getLatLng();
-    const both = own && !hasNoFix(own) && at.lat !== NO_FIX.lat;
-    const shown = both ? [...label, texts.distanceLine(distance(own.getLatLng().lat, own.getLatLng().lng, at.lat, at.lng, 'M'))] : label;
-    friend.setPopupContent(lines(shown));
+    if (at.lat === NO_FIX.lat) {
+      friend.setPopupContent(lines(label));
+      return;
+    }
+    const extra: string[] = [];
+    if (own && !hasNoFix(own)) extra.push(texts.distanceLine(distance(own.getLatLng().lat, own.getLatLng().lng, at.lat, at.lng, 'M')));
+    const onRoad = roadNote(road, at, screen.lang);
+    if (onRoad) extra.push(onRoad);
+    friend.setPopupContent(lines([...label, ...extra]));
   };
+  void shippedRoad().then((r) => {
+    road = r;
+    refresh();
+  });
   return {
     label(next) {
       label = next;

@@ -1,5 +1,6 @@
 /** Every text the companion features show: the map screens' exchange by language, the request screens in Persian. */
 
+import { formatDistance } from '../road';
 import type { Lang } from '../shell/screen-types';
 
 export interface DialogText {
@@ -19,13 +20,8 @@ export interface ExchangeTexts {
   /** The distance message for a rounded number of metres. */
   distance(metres: number): DialogText;
   friendLabel: string;
-  /** The friend popup's line with the distance from the own position, in metres or, from 1 km, kilometres. */
+  /** The friend popup's line with the distance from the own position. */
   distanceLine(metres: number): string;
-}
-
-/** A distance as a pilgrim reads it: whole metres below a kilometre, then kilometres with one decimal. */
-function metresOrKm(metres: number, m: string, km: string): string {
-  return metres < 1000 ? `${Math.round(metres)} ${m}` : `${(metres / 1000).toFixed(1)} ${km}`;
 }
 
 export const EXCHANGE: Record<Lang, ExchangeTexts> = {
@@ -58,7 +54,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
       buttons: ['تائید'],
     }),
     friendLabel: 'موقعیت دوست شما',
-    distanceLine: (metres) => `فاصله تقریبی: ${metresOrKm(metres, 'متر', 'کیلومتر')}`,
+    distanceLine: (metres) => `فاصله تقریبی: ${formatDistance(metres, 'fa')}`,
   },
   en: {
     share: {
@@ -76,7 +72,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
       buttons: ['Ok'],
     }),
     friendLabel: "Your Friend's Location",
-    distanceLine: (metres) => `Approximate distance: ${metresOrKm(metres, 'm', 'km')}`,
+    distanceLine: (metres) => `Approximate distance: ${formatDistance(metres, 'en')}`,
   },
 };
 

@@ -45,7 +45,8 @@ describe('two Android phones on the phone network', () => {
     await b.page.locator('#allowed-number').fill(numberA);
     await b.page.getByRole('button', { name: 'ثبت', exact: true }).tap();
     await expect.poll(async () => (await networkB.state()).storage.allowed).toBe(JSON.stringify([numberA]));
-    await networkB.moveTo(32.35, 44.27);
+    // On the walking road, a little south of A.
+    await networkB.moveTo(32.32, 44.313);
 
     await openScreen(a.page, a.url(`/map_auto_send.html?phone=${numberA}`), { bridgeReady: true });
     await a.page.locator('#request-number').fill(numberB);
@@ -54,20 +55,20 @@ describe('two Android phones on the phone network', () => {
     await answer(a.page, 'تائید');
     await expect.poll(async () => (await networkB.state()).sms.map((s) => [s.from, s.body])).toEqual([
       [numberA, 'شما کجایید؟'],
-      [numberB, 'LatLng(32.35, 44.27)'],
+      [numberB, 'LatLng(32.32, 44.313)'],
     ]);
 
     // The next screen A opens offers the answer.
-    await fix(a.context, 32.355, 44.27);
+    await fix(a.context, 32.325, 44.313);
     await a.page.goto(a.url('/map_auto.html'));
     expect(await dialogText(a.page)).toBe(ASK_MAP);
-    expect(JSON.parse((await stored(a.page, 'location_history')) ?? '')).toEqual([`${numberB}:LatLng(32.35, 44.27)`]);
+    expect(JSON.parse((await stored(a.page, 'location_history')) ?? '')).toEqual([`${numberB}:LatLng(32.32, 44.313)`]);
     await answer(a.page, 'بله');
     await a.page.waitForURL((u) => u.pathname === FA);
     await friendIcon(a.page).waitFor({ state: 'attached' });
     await ownFix(a.page);
-    // 0.005° of latitude: 111.19 km × 0.005 ≈ 556 m.
-    await expect.poll(() => friendPopup(a.page)).toBe(`موقعیت دوست شما\n${numberB}\nفاصله تقریبی: 556 متر`);
+    // 0.005° of latitude: 111.19 km × 0.005 ≈ 556 m, told to the ten metres; then where B is on the road.
+    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\nفاصله تقریبی: ۵۶۰ متر\nعمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$`));
     expect(await friendInView(a.page)).toBe(true);
     expect(await stored(a.page, 'location_thistime')).toBe('[]');
     // The records were handed over and dropped: the next opening offers nothing.
@@ -161,7 +162,8 @@ describe("entering a companion's position on the map", () => {
     expect(await dialogText(page)).toBe('Your friend"s location was submited on the map.\n Your approximate distance to your friend : 111 meter');
     await answer(page, 'Ok');
     expect(await friendInView(page)).toBe(true);
-    expect(await friendPopup(page)).toBe("Your Friend's Location\nApproximate distance: 111 m");
+    // Six kilometres off the walking road: no road line.
+    expect(await friendPopup(page)).toBe("Your Friend's Location\nApproximate distance: 110 m");
     expect(JSON.parse((await stored(page, 'location_history')) ?? '')).toEqual(['00000000000:latlng(32.301,44.25)', '0912:LatLng(32.1, 44.3)']);
   });
 });
@@ -169,7 +171,7 @@ describe("entering a companion's position on the map", () => {
 describe('a waiting record on entry', () => {
   it('shows its number as text, once', async () => {
     const hostile = '<b id="injected">0912</b>';
-    const { page, url } = await phone(browser(), { settings: { location_thistime: JSON.stringify([`${hostile}:LatLng(32.02, 44.33)`]) } });
+    const { page, url } = await phone(browser(), { settings: { location_thistime: JSON.stringify([`${hostile}:LatLng(32.3, 44.25)`]) } });
     await openMap(page, url(FA));
     await expect.poll(() => friendPopup(page)).toBe(`موقعیت دوست شما\n${hostile}`);
     expect(await page.locator('#injected').count()).toBe(0);
@@ -181,6 +183,24 @@ describe('a waiting record on entry', () => {
     await answer(page, 'لغو درخواست');
     await openMap(page, url(FA));
     expect(await friendInView(page)).toBe(false);
+  });
+
+  it('shows the friend on the road with its road line, and with an unreadable road file still shows the friend, without it', async () => {
+    const waiting = { location_thistime: JSON.stringify(['09121111111:LatLng(32.5, 44.2)']) };
+    const { page, url } = await phone(browser(), { settings: waiting });
+    await openMap(page, url(FA));
+    await expect.poll(() => friendPopup(page)).toMatch(/^موقعیت دوست شما\n09121111111\nعمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$/);
+
+    const broken = await phone(browser(), { settings: waiting });
+    const errors: string[] = [];
+    broken.page.on('pageerror', (e) => errors.push(e.message));
+    await broken.page.route(/maps\/road\.json$/, (route) => route.fulfill({ status: 200, body: '{"line": "not a road"}' }));
+    const road = broken.page.waitForResponse(/maps\/road\.json$/);
+    await openMap(broken.page, broken.url(FA));
+    await road;
+    await expect.poll(() => friendPopup(broken.page)).toBe('موقعیت دوست شما\n09121111111');
+    expect(await friendInView(broken.page)).toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it.each([

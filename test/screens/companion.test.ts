@@ -91,6 +91,9 @@ describe('the history', () => {
     await openScreen(page, url('/map_auto_his.html'));
     expect(await page.locator('.auto-record').allTextContents()).toEqual([records[2], records[0]]);
     expect(await injected(page)).toBe(0);
+    // The older one lies on the walking road, the newer one almost 3 km off it.
+    await expect.poll(() => page.locator('.auto-road').allTextContents()).toEqual([expect.stringMatching(/^عمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$/)]);
+    expect(await page.locator('.auto-entry').first().locator('.auto-road').count()).toBe(1);
     await page.locator('.auto-entry', { hasText: '09121111111' }).tap();
     await page.waitForURL(/map_najaf-online-fuze\.html$/);
   });

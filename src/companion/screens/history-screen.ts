@@ -1,5 +1,7 @@
 /** `map_auto_his`: every position received or entered, the oldest at the top. */
 import { historyEntries, viewRecord } from '../auto-requests';
+import { readLocationMessage, splitRecord } from '../location-message';
+import { roadNote, shippedRoad } from '../road-note';
 import { AUTO } from '../texts';
 import { box } from './markup';
 
@@ -33,10 +35,27 @@ export function runHistoryScreen(): void {
       const view = document.createElement('span');
       view.className = 'auto-view';
       view.textContent = AUTO.view;
-      entry.append(text, view);
+      const where = document.createElement('span');
+      where.className = 'auto-where';
+      where.append(text);
+      entry.append(where, view);
       entry.addEventListener('click', () => viewRecord(record));
       item.append(entry);
+      void addRoadNote(where, record);
       return item;
     }),
   );
+}
+
+/** Under a record whose position lies on the walking road: the pillar there and the distance left to Karbala. */
+async function addRoadNote(where: HTMLElement, record: string): Promise<void> {
+  const message = splitRecord(record)?.message;
+  const position = message === undefined ? null : readLocationMessage(message);
+  if (!position) return;
+  const note = roadNote(await shippedRoad(), position, 'fa');
+  if (!note) return;
+  const line = document.createElement('span');
+  line.className = 'auto-road';
+  line.textContent = note;
+  where.append(line);
 }
