@@ -96,6 +96,7 @@ describe('the history', () => {
     expect(await page.locator('.auto-entry').first().locator('.auto-road').count()).toBe(1);
     await page.locator('.auto-entry', { hasText: '09121111111' }).tap();
     await page.waitForURL(/map_najaf-online-fuze\.html$/);
+    await expect.poll(() => page.locator('.friend-popup').innerText()).toBe('موقعیت دوست شما\n09121111111');
   });
 
   it('shows its one line when there is nothing, or nothing readable', async () => {
