@@ -22,4 +22,22 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'alert', 'confirm', 'prompt', 'localStorage', 'sessionStorage', 'navigator', 'history', 'fetch', 'Audio'],
     },
   },
+  {
+    // The kernel imports only the phone bridge: no feature, no composition.
+    files: ['src/shell/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '!../platform', '!../platform/*', '!../settings'], message: 'The kernel imports only the platform.' }] }],
+    },
+  },
+  {
+    // A feature reaches another feature through its index only; the kernel, the bridge and the composition freely.
+    files: ['src/*/**/*.ts'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*/*', '!../shell/*', '!../platform/*', '!../app/*'], message: "Import another feature through its index.ts, never its insides." }] },
+      ],
+    },
+  },
 );

@@ -3,9 +3,10 @@
  * renderer as the shipped tiles, and keeps the most recent ones in memory.
  */
 import { renderTile } from '../tools/tiles/render';
+import { ONLINE_MAX_ZOOM } from '../src/map/zooms';
 
 /** Highest zoom the online layer asks for. */
-export const ONLINE_MAX_ZOOM = 18;
+export { ONLINE_MAX_ZOOM };
 /** How many rendered tiles are kept; a tile is 1–30 kB, so this stays under a few MB. */
 const CACHE_SIZE = 512;
 

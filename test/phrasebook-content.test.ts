@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { phraseCells, phrasebookMain, readPhrasebook } from '../tools/pages/phrasebook-page';
+import { phraseCells, phrasebookMain, readPhrasebook } from '../src/phrasebook';
+import { fileContent } from '../tools/pages/content';
 import { SCREENS } from '../src/shell/screens';
 
 /** Per category: list label and heading row label on `arabic`, then on `en_arabic`, and phrase rows fa / en. */
@@ -31,7 +32,7 @@ describe('the phrasebook content', () => {
     ['fa', 0, 543],
     ['en', 2, 546],
   ] as const)('%s: every category with its labels, its number of phrases and no empty cell', (lang, at, total) => {
-    const categories = readPhrasebook(lang);
+    const categories = readPhrasebook(lang, fileContent());
     const expected = CATEGORIES.map((c) => ({ list: c[at], heading: c[at + 1], rows: lang === 'fa' ? c[4] : c[5] }));
     expect(categories.map((c) => ({ list: c.list, heading: c.heading, rows: c.rows.length }))).toEqual(expected);
     const empty = categories.flatMap((c) =>
@@ -47,7 +48,7 @@ describe('the phrasebook content', () => {
   ])('%s is built with %i heading rows and %i phrase rows, all cells filled', (name, headings, phrases, columns) => {
     const screen = SCREENS.find((s) => s.name === name);
     if (!screen) throw new Error(`no screen ${name}`);
-    const html = phrasebookMain(screen);
+    const html = phrasebookMain(screen, readPhrasebook(screen.lang, fileContent()));
     const body = /<tbody[^>]*>([\s\S]*)<\/tbody>/.exec(html)?.[1] ?? '';
     const rows = body.split('\n').filter((line) => line.startsWith('<tr') && !line.includes('phrase-no-match'));
     expect(rows.filter((r) => r.includes('heading-row'))).toHaveLength(headings);

@@ -6,7 +6,8 @@ import type { ScreenConfig } from '../shell/screen-types';
 import { serverBase, settings } from '../settings';
 import { AUDIO_CLASSES, AUDIO_IDS } from './audio-ids';
 import { itemUrl } from './collections';
-import { check_download, createDownloadCache, seedCacheKeys, type DownloadView } from './download-cache';
+import { seedCacheKeys } from './cache-keys';
+import { check_download, createDownloadCache, type DownloadView } from './download-cache';
 import { singleSoundItem } from './list-entries';
 import { createPanelPlayer, type PanelPlayer } from './player';
 

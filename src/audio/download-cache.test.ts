@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useBridge, type DownloadProgress, type FileService } from '../platform';
 import { createFakeBridge, type FakeScript } from '../platform/fake';
 import { getSetting, setSetting } from '../shell/stores';
-import { check_download, createDownloadCache, requestAddress, seedCacheKeys, type DownloadView } from './download-cache';
+import { seedCacheKeys, seedDownloadCache } from './cache-keys';
+import { check_download, createDownloadCache, requestAddress, type DownloadView } from './download-cache';
 
 const URL_A = 'http://127.0.0.1:8080/app/rw/ios/audio/roze/01.mp3';
 const DIGEST_A = 'bbffd3beaf22a0c513f63bf03a0fd83e';
@@ -222,5 +223,16 @@ describe('seedCacheKeys', () => {
     await settle();
     expect(fake.calls.filter((c) => c.what === 'plainAlert').map((c) => c.args[0])).toEqual(['failed to get fs', '{"name":"Error","message":"no storage"}']);
     expect(getSetting('download_address')).toBeNull();
+  });
+
+  it('on iOS asks for the temporary area on an audio screen, and writes the persistent one at start-up', async () => {
+    useBridge(createFakeBridge({ platform: 'iOS', areaRoot: 'http://x/files/temporary/' }));
+    seedCacheKeys();
+    await settle();
+    expect(getSetting('download_address')).toBe('http://x/files/temporary/');
+    setSetting('download_address', '');
+    Object.assign(globalThis, { localStorage: { store: new Map<string, string>(), getItem(k: string) { return this.store.get(k) ?? null; }, setItem(k: string, v: string) { this.store.set(k, v); } } });
+    seedDownloadCache();
+    expect(getSetting('download_address')).toBe('fake://persistent/');
   });
 });

@@ -5,9 +5,9 @@
  */
 import { bridge, type DownloadHandle, type DownloadProgress } from '../platform';
 import type { Lang } from '../shell/screen-types';
-import { getSeededList, getSetting, seedList, setList, setSetting } from '../shell/stores';
+import { getSeededList, getSetting, setList, setSetting } from '../shell/stores';
 import { cachedFileName, md5Hex } from './digest';
-import { DOWNLOAD_DIALOGS, FOLDER_FAILED, percentText } from './texts';
+import { DOWNLOAD_DIALOGS, percentText } from './texts';
 
 /** The progress overlay as the cache drives it. */
 export interface DownloadView {
@@ -42,20 +42,6 @@ export function check_download(url: string): boolean {
 /** The address a download asks for: the item's, with a fresh random query, URI-encoded. */
 export function requestAddress(url: string, random = Math.random()): string {
   return encodeURI(`${url}?${random}`);
-}
-
-/** Seeds `downloaded_files` and `download_address` when they are missing. */
-export function seedCacheKeys(): void {
-  seedList('downloaded_files');
-  if (getSetting('download_address') !== null) return;
-  const b = bridge();
-  b.files.areaRoot('temporary').then(
-    (root) => setSetting('download_address', root),
-    (error: unknown) => {
-      b.dialogs.plainAlert(FOLDER_FAILED);
-      b.dialogs.plainAlert(JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error));
-    },
-  );
 }
 
 /** The cache folder; on iOS the persistent area, written again before every request. */

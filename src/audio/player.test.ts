@@ -48,8 +48,8 @@ function panel(): Panel & { active: boolean } {
   return p;
 }
 
-function setUp(platform: 'Android' | 'iOS' = 'Android') {
-  const fake = createFakeBridge({ platform });
+function setUp() {
+  const fake = createFakeBridge();
   const players: TestPlayer[] = [];
   const audio: AudioService = {
     create(src, handlers) {
@@ -87,10 +87,9 @@ const URL_A = 'http://h/files/temporary/a.mp3';
 const URL_B = 'http://h/files/temporary/b.mp3';
 
 describe('the panel player', () => {
-  it('makes the idle player on the shipped sound, Android prefix and all, and never starts it', () => {
-    const { players } = setUp('Android');
-    expect(players.map((p) => p.src)).toEqual(['/android_asset/www/audio/besmella.mp3']);
-    expect(setUp('iOS').players[0]!.src).toBe('audio/besmella.mp3');
+  it('makes the idle player on the shipped sound and never starts it', () => {
+    const { players } = setUp();
+    expect(players.map((p) => p.src)).toEqual(['fake://app/audio/besmella.mp3']);
     expect(players[0]!.log).toEqual([]);
   });
 
@@ -201,11 +200,11 @@ describe('the panel player', () => {
     expect(players[1]!.log).toContain('release');
   });
 
-  it('puts the Android prefix before a shipped file only', async () => {
-    const { players, player } = setUp('Android');
+  it('opens a shipped file through the shipped assets and a cached file as it is', async () => {
+    const { players, player } = setUp();
     player.playAudio('audio/besmella.mp3', false);
     player.playAudio(URL_A, true);
-    expect(players.slice(1).map((p) => p.src)).toEqual(['/android_asset/www/audio/besmella.mp3', URL_A]);
+    expect(players.slice(1).map((p) => p.src)).toEqual(['fake://app/audio/besmella.mp3', URL_A]);
   });
 
   it('logs a player error only, and shows a failing position query in an alert box', async () => {

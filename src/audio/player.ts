@@ -5,7 +5,6 @@
  */
 import { bridge, type AudioPlayer, type PlayerError } from '../platform';
 import { log } from '../shell/log';
-import { packagedPath } from './start-sound';
 import { POSITION_FAILED } from './texts';
 
 /** The parts of the panel the player writes, as the page's elements offer them. */
@@ -129,7 +128,8 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
   }
 
   function playAudio(source: string, isFromWeb: boolean): void {
-    const src = isFromWeb ? source : packagedPath(source, b.platform);
+    // A shipped file is reached through the platform (on Android under its asset folder); a cached one as it is.
+    const src = isFromWeb ? source : b.assets.url(source);
     retire();
     panel.root.classList.add('active');
     panel.play.hidden = true;
@@ -159,7 +159,7 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
 
   return {
     init_audio() {
-      const idle = b.audio.create(packagedPath(IDLE_SOUND, b.platform), { onError: (error) => log(errorLine(error)) });
+      const idle = b.audio.create(b.assets.url(IDLE_SOUND), { onError: (error) => log(errorLine(error)) });
       current = idle;
     },
     playAudio_new(source, isFromWeb) {

@@ -1,17 +1,17 @@
+/** The start sound of the app: a shipped sound played once per run, with no display. */
 import { bridge, type AudioPlayer } from '../platform';
 import { log } from '../shell/log';
+import { getRun, setRun } from '../shell/stores';
+
+/** The shipped start sound. */
+export const START_SOUND = 'audio/besmella.mp3';
 
 let current: AudioPlayer | undefined;
 
-/** Where a packaged file is for the player: on Android under the app's asset folder. */
-export function packagedPath(file: string, platform: string): string {
-  return platform === 'Android' ? `/android_asset/www/${file}` : file;
-}
-
-/** Plays a packaged sound once, with no display: the start sound of the app. */
+/** Plays a shipped sound once, with no display. */
 export function playAudioBackground(file: string): void {
   const b = bridge();
-  current = b.audio.create(packagedPath(file, b.platform), {
+  current = b.audio.create(b.assets.url(file), {
     onEnd: () => log('playAudio():Audio Success'),
     onError: (error) => {
       const e = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -20,4 +20,11 @@ export function playAudioBackground(file: string): void {
   });
   current.play();
   current.seekTo(0);
+}
+
+/** The start sound, once per run of the app: the run store's `session_rand` marks that it was played. */
+export function playStartSoundOncePerRun(): void {
+  if (getRun('session_rand') !== null) return;
+  playAudioBackground(START_SOUND);
+  setRun('session_rand', String(Math.random()));
 }

@@ -1,7 +1,5 @@
-/** Controls of the map screen: the back control and the not-yet-built buttons. */
+/** The map screen's back control. */
 import L from 'leaflet';
-import { bridge } from '../platform';
-import type { MapTexts } from './texts';
 
 /** The back control: a white square with the back picture at the top left. */
 export function backControl(label: string, onTap: () => void): L.Control {
@@ -18,9 +16,4 @@ export function backControl(label: string, onTap: () => void): L.Control {
     return button;
   };
   return control;
-}
-
-/** The honest answer of a button whose feature comes with a later version. */
-export function notYetAvailable(texts: MapTexts): () => void {
-  return () => void bridge().dialogs.alert(texts.notYet, texts.notYetTitle, texts.ok);
 }

@@ -1,10 +1,10 @@
 /** Marker icons: one per place category and the four shared ones, all of one 33 × 44 form. */
 import L from 'leaflet';
-import { isHighDensity } from '../shell/page';
+import { bridge } from '../platform';
 import type { Category } from './categories';
 
 /** Icon of the shared form from an image under maps/map-icon, doubled on dense screens. */
-export function markerIcon(name: string, dense = isHighDensity()): L.Icon {
+export function markerIcon(name: string, dense = bridge().display.isHighDensity()): L.Icon {
   return L.icon({
     iconUrl: `maps/map-icon/${name}${dense ? '@2x' : ''}.png`,
     iconSize: [33, 44],

@@ -1,4 +1,5 @@
 /** Every text the map screens show, by language. */
+import { NOT_YET } from '../shell/markup';
 import type { Lang } from '../shell/screen-types';
 
 export interface MapTexts {
@@ -20,7 +21,7 @@ export const TEXTS: Record<Lang, MapTexts> = {
   fa: {
     ownPosition: (r) => `شما در شعاع ${r} متری این نقطه هستید`,
     friendLabel: 'موقعیت دوست شما',
-    notYet: 'این بخش هنوز آماده نیست و در نسخه‌های بعدی برنامه می‌آید.',
+    notYet: NOT_YET.fa,
     notYetTitle: 'اطلاعیه',
     ok: 'تائید',
     back: 'بازگشت',
@@ -33,7 +34,7 @@ export const TEXTS: Record<Lang, MapTexts> = {
   en: {
     ownPosition: (r) => `You are in a radius of ${r} m of the point`,
     friendLabel: "Your Friend's Location",
-    notYet: 'This part is not available yet; it comes with a later version of the app.',
+    notYet: NOT_YET.en,
     notYetTitle: 'Notice',
     ok: 'Ok',
     back: 'Back',

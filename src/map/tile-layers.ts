@@ -1,10 +1,9 @@
 /** The two tile layers and the online switch between them. */
 import L from 'leaflet';
 
-/** Highest zoom while the shipped tiles show. */
-export const OFFLINE_MAX_ZOOM = 17;
-/** Highest zoom while the online tiles show. */
-export const ONLINE_MAX_ZOOM = 18;
+import { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM } from './zooms';
+
+export { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM };
 
 export interface TileLayers {
   offline_map: L.TileLayer;

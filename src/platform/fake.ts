@@ -17,6 +17,10 @@ export interface FakeScript {
   /** Results of location service commands by command name. */
   commands?: Record<string, string>;
   areaRoot?: string | Error;
+  /** Texts of shipped files by path; any other path answers as missing. */
+  assets?: Record<string, string>;
+  highDensity?: boolean;
+  retina?: boolean;
 }
 
 /** A scriptable bridge for unit tests: it records every call and answers from its script. */
@@ -99,6 +103,15 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       back: () => note('back'),
       query: () => new URLSearchParams(),
     },
+    assets: {
+      url: (path) => `fake://app/${path}`,
+      text: (path) => {
+        note('assets.text', path);
+        const text = script.assets?.[path];
+        return text === undefined ? Promise.reject(new Error(`${path}: 404`)) : Promise.resolve(text);
+      },
+    },
+    display: { isHighDensity: () => script.highDensity ?? false, isRetina: () => script.retina ?? false },
     console: { log: (message) => note('log', message) },
   };
 }

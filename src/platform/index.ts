@@ -3,7 +3,6 @@ import type { Bridge } from './types';
 
 export type * from './types';
 export { platformFromUserAgent } from './browser';
-export { readShippedText } from './browser/shipped-text';
 
 let current: Bridge | undefined;
 

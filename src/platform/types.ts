@@ -142,6 +142,22 @@ export interface SystemBrowser {
   open(url: string): void;
 }
 
+/** The files that ship with the app (pages, texts, pictures, sounds, places files). */
+export interface ShippedAssets {
+  /** The address of a shipped file for the page and its players, from its path relative to the app (`audio/besmella.mp3`). */
+  url(path: string): string;
+  /** The text of a shipped file. */
+  text(path: string): Promise<string>;
+}
+
+/** What the screens ask of the display. */
+export interface Display {
+  /** A screen dense enough for the high-density pictures (about 1.3 device pixels a CSS pixel and up). */
+  isHighDensity(): boolean;
+  /** An iPhone or iPad screen of two device pixels a CSS pixel or more. */
+  isRetina(): boolean;
+}
+
 /** Everything the bridge offers, in one object. */
 export interface Bridge {
   platform: PlatformName;
@@ -155,6 +171,8 @@ export interface Bridge {
   location: LocationService;
   browser: SystemBrowser;
   navigation: Navigation;
+  assets: ShippedAssets;
+  display: Display;
   /** The platform console. */
   console: { log(message: string): void };
 }

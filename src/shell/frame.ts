@@ -1,5 +1,5 @@
 import { bridge } from '../platform';
-import { commonDeviceReady, hideLoadingOverlay } from './device-ready';
+import { commonDeviceReady, hideLoadingOverlay, type DeviceReadyStep } from './device-ready';
 import { log } from './log';
 import { backAction, loadURL } from './navigation';
 import { afterPageReady, byId, onPageLoaded, onPageReady, screenConfig } from './page';
@@ -13,6 +13,8 @@ const BACK_WIDTH = 61;
 
 /** Steps a kind of screen adds to the frame's opening sequence. */
 export interface FrameHooks {
+  /** The app's device-ready steps, run first at device ready (see `src/app`). */
+  steps: readonly DeviceReadyStep[];
   /** At page ready, before the overlay timer starts (the submenu's width fitting). */
   pageReady?: (screen: ScreenConfig) => void;
   /** At full load, after the frame's own `init`. */
@@ -92,7 +94,7 @@ function bindFooter(screen: ScreenConfig): void {
 }
 
 /** The opening sequence of an ordinary screen: page ready, full load, device ready. */
-export function runFrame(hooks: FrameHooks = {}): ScreenConfig {
+export function runFrame(hooks: FrameHooks): ScreenConfig {
   const screen = screenConfig();
   onPageReady(() => {
     fitTitle(screen);
@@ -124,6 +126,6 @@ function init(screen: ScreenConfig, hooks: FrameHooks): void {
 }
 
 function onDeviceReady(screen: ScreenConfig, hooks: FrameHooks): void {
-  commonDeviceReady(backAction(screen.hardwareBack));
+  commonDeviceReady(hooks.steps, backAction(screen.hardwareBack));
   hooks.deviceReady?.(screen);
 }

@@ -1,13 +1,25 @@
+/** Moving between screens: opening one by name, history back, and the operations behind back rules. */
 import { bridge } from '../platform';
 import { log } from './log';
 import type { BackRule } from './screen-types';
+import type { ScreenName } from './screens';
 
-/** Opens a screen (base name, optional query) as a new history entry. */
+/** The page address of a screen: its base name with ".html", then its query if any. */
+export function screenAddress(name: ScreenName, query = ''): string {
+  const q = query && !query.startsWith('?') ? `?${query}` : query;
+  return `${name}.html${q}`;
+}
+
+/** Opens a screen as a new history entry, with an optional query (`lat=…&long=…`, or `?lat=…`). */
+export function openScreen(name: ScreenName, query = ''): void {
+  bridge().navigation.open(screenAddress(name, query));
+}
+
+/** Opens a registry target (a screen name, optionally followed by its query) as a new history entry. */
 export function open_screen(target: string): void {
   const at = target.indexOf('?');
-  const name = at < 0 ? target : target.slice(0, at);
-  const query = at < 0 ? '' : target.slice(at);
-  bridge().navigation.open(`${name}.html${query}`);
+  const name = (at < 0 ? target : target.slice(0, at)) as ScreenName;
+  openScreen(name, at < 0 ? '' : target.slice(at));
 }
 
 /** Returns to the previous screen in the navigation history. */
@@ -15,12 +27,13 @@ export function go_back(): void {
   bridge().navigation.back();
 }
 
-export const go_back_to_index = (): void => open_screen('index');
-export const go_back_to_ghable_safar = (): void => open_screen('ghable_safar');
-export const go_back_to_ghable_safar_en = (): void => open_screen('en_ghable_safar');
-export const go_back_to_dar_safar = (): void => open_screen('dar_safar');
-export const go_back_to_dar_safar_en = (): void => open_screen('en_dar_safar');
-export const go_back_to_map = (): void => open_screen('map');
+// The names the other screens and the documents use for the named backs.
+export const go_back_to_index = (): void => openScreen('index');
+export const go_back_to_ghable_safar = (): void => openScreen('ghable_safar');
+export const go_back_to_ghable_safar_en = (): void => openScreen('en_ghable_safar');
+export const go_back_to_dar_safar = (): void => openScreen('dar_safar');
+export const go_back_to_dar_safar_en = (): void => openScreen('en_dar_safar');
+export const go_back_to_map = (): void => openScreen('map');
 
 /** Opens an address in the system browser, outside the app; false so that a tapped link goes nowhere itself. */
 export function loadURL(url: string): false {
@@ -29,25 +42,10 @@ export function loadURL(url: string): false {
   return false;
 }
 
-/** The operation behind a back rule; rules that belong to a screen of its own come from there. */
-export function backAction(rule: BackRule, own?: () => void): () => void {
-  switch (rule) {
-    case 'history':
-      return go_back;
-    case 'index':
-      return go_back_to_index;
-    case 'ghable_safar':
-      return go_back_to_ghable_safar;
-    case 'en_ghable_safar':
-      return go_back_to_ghable_safar_en;
-    case 'dar_safar':
-      return go_back_to_dar_safar;
-    case 'en_dar_safar':
-      return go_back_to_dar_safar_en;
-    case 'map':
-      return go_back_to_map;
-    case 'exit':
-    case 'map-screen':
-      return own ?? go_back;
-  }
+/** The operation behind a back rule; `exit` is the screen's own (the exit confirmation of `index`). */
+export function backAction(rule: BackRule, exit: () => void = go_back): () => void {
+  if (rule === 'history') return go_back;
+  if (rule === 'exit') return exit;
+  const target = rule.open as ScreenName;
+  return () => openScreen(target);
 }

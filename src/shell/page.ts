@@ -25,17 +25,6 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return el as T;
 }
 
-/** The two density tests of the start-up screen. */
-export function isHighDensity(win: Window = window): boolean {
-  const query = '(-webkit-min-device-pixel-ratio: 1.3), (min--moz-device-pixel-ratio: 1.3), (min-resolution: 124dpi), (min-resolution: 1.3dppx), (min-resolution: 48.8dpcm)';
-  return win.matchMedia(query).matches || win.devicePixelRatio > 1.3;
-}
-
-export function isRetina(win: Window = window): boolean {
-  const query = '(-webkit-min-device-pixel-ratio: 2), (min--moz-device-pixel-ratio: 2), (min-resolution: 192dpi), (min-resolution: 2dppx), (min-resolution: 75.6dpcm)';
-  return (win.matchMedia(query).matches || win.devicePixelRatio >= 2) && /iPad|iPhone|iPod/.test(win.navigator.userAgent);
-}
-
 /** Swaps every picture that names a high-density twin in `data-hd` for that twin. */
 export function useHighDensityPictures(root: ParentNode = document): void {
   root.querySelectorAll<HTMLImageElement>('img[data-hd]').forEach((img) => {

@@ -22,23 +22,15 @@ export type ScreenKind =
   | 'news';
 
 /**
- * A back rule: history back, a screen opened anew, the exit confirmation of `index`, or the map
- * screen's own rule.
+ * A back rule, as data: history back, the exit confirmation of `index`, or a screen opened anew
+ * as a new history entry. `N` is the type of the screen names; the registry narrows it to its own.
  */
-export type BackRule =
-  | 'history'
-  | 'index'
-  | 'ghable_safar'
-  | 'en_ghable_safar'
-  | 'dar_safar'
-  | 'en_dar_safar'
-  | 'map'
-  | 'exit'
-  | 'map-screen';
+export type BackRule<N extends string = string> = 'history' | 'exit' | { open: N };
 
 /** One entry of a submenu: its label and the address it opens; an empty target does nothing. */
 export interface MenuEntry {
   label: string;
+  /** A screen name, optionally with its query (`name?lat=…`). */
   target: string;
   /** Shown only on these platforms, or hidden on them. */
   only?: 'not-ios' | 'not-android';

@@ -15,7 +15,12 @@ interface Options {
   slides?: Slide[];
 }
 
-function screen(name: string, lang: Lang, kind: ScreenKind, o: Options = {}): ScreenDef {
+/** A registry entry whose name keeps its literal type, so that screen names are typed. */
+export interface NamedScreen<N extends string> extends ScreenDef {
+  name: N;
+}
+
+function screen<N extends string>(name: N, lang: Lang, kind: ScreenKind, o: Options = {}): NamedScreen<N> {
   const footer = o.footer ?? 'F';
   const back = o.back ?? 'history';
   return {
@@ -34,8 +39,10 @@ function screen(name: string, lang: Lang, kind: ScreenKind, o: Options = {}): Sc
   };
 }
 
-const fa = (name: string, kind: ScreenKind, o?: Options): ScreenDef => screen(name, 'fa', kind, o);
-const en = (name: string, kind: ScreenKind, o?: Options): ScreenDef => screen(name, 'en', kind, o);
+const fa = <N extends string>(name: N, kind: ScreenKind, o?: Options): NamedScreen<N> => screen(name, 'fa', kind, o);
+const en = <N extends string>(name: N, kind: ScreenKind, o?: Options): NamedScreen<N> => screen(name, 'en', kind, o);
+/** The back rule that opens a screen anew. */
+const open = (name: string): BackRule => ({ open: name });
 const entry = (label: string, target: string, only?: MenuEntry['only']): MenuEntry => (only ? { label, target, only } : { label, target });
 const slide = (title: string, target: string, picture: string, titleSize?: number): Slide =>
   titleSize ? { title, target, picture, titleSize } : { title, target, picture };
@@ -50,21 +57,23 @@ const SHAERANE_TITLES = [
   'قلم اینک به تمنای تو در رقص آمد',
 ];
 
-const two = (n: number): string => String(n).padStart(2, '0');
+/** Two-digit numbers of the numbered pieces (`shaerane_01`, `hoseinie_24`). */
+type Two = `${0 | 1 | 2}${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
+const two = (n: number): Two => String(n).padStart(2, '0') as Two;
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-const MAP_FA = 'map_najaf-online-fuze';
-const MAP_EN = 'map_najaf-online-fuze-en';
+const MAP_FA = 'map_najaf-online-fuze' as const;
+const MAP_EN = 'map_najaf-online-fuze-en' as const;
 const KARBALA = '?lat=32.6073&long=44.0115';
 const ROAD = '?lat=33.380512&long=44.345197';
 
 /** Every screen of the app, Persian first, then the English twins. */
-export const SCREENS: readonly ScreenDef[] = [
+export const SCREENS = [
   fa('index', 'index', { back: 'exit', footer: '-' }),
 
   // Before the journey
   fa('ghable_safar', 'section-menu', {
-    back: 'index',
+    back: open('index'),
     footer: '-',
     slides: [
       slide('پیشینه', 'pishine', 'gh01'),
@@ -77,7 +86,7 @@ export const SCREENS: readonly ScreenDef[] = [
   fa('pishine', 'reading', { title: 'پیشینه' }),
   fa('fazilate_ziyarat', 'submenu', {
     title: 'فضیلت زیارت',
-    back: 'ghable_safar',
+    back: open('ghable_safar'),
     entries: [
       entry('زیارت امیرالمومنین علیه السلام', 'ziyarat-tozihat-imam-ali'),
       entry('زیارت امام حسین علیه السلام', 'ziyarat-tozihat-imam-husein'),
@@ -96,7 +105,7 @@ export const SCREENS: readonly ScreenDef[] = [
   fa('lavazem', 'checklist', { title: 'وسایل سفر' }),
   fa('adab_ahkam', 'submenu', {
     title: 'آداب و احکام',
-    back: 'ghable_safar',
+    back: open('ghable_safar'),
     entries: [
       entry('آداب سفر', 'adabe-safar'),
       entry('آداب زیارات', 'adabe-ziyarat'),
@@ -119,7 +128,7 @@ export const SCREENS: readonly ScreenDef[] = [
 
   // During the journey
   fa('dar_safar', 'section-menu', {
-    back: 'index',
+    back: open('index'),
     footer: '-',
     slides: [
       slide('نقشه', 'map', 'h02'),
@@ -135,7 +144,7 @@ export const SCREENS: readonly ScreenDef[] = [
   }),
   fa('map', 'submenu', {
     title: 'نقشه',
-    back: 'dar_safar',
+    back: open('dar_safar'),
     entries: [
       entry('راهنمای اشتراک گذاری موقعیت', 'map_help'),
       entry('اشتراک گذاری موقعیت اتوماتیک', 'map_auto'),
@@ -145,8 +154,8 @@ export const SCREENS: readonly ScreenDef[] = [
       entry('نقشه نجف تا کربلا', MAP_FA + ROAD),
     ],
   }),
-  fa('map_help', 'map-help', { back: 'map', footer: '-' }),
-  fa(MAP_FA, 'map', { back: 'map-screen', footer: '-' }),
+  fa('map_help', 'map-help', { back: open('map'), footer: '-' }),
+  fa(MAP_FA, 'map', { back: open('map'), footer: '-' }),
   fa('map_auto', 'submenu', {
     title: 'نقشه',
     entries: [
@@ -171,11 +180,11 @@ export const SCREENS: readonly ScreenDef[] = [
       entry('زیارت جامعه کبیره', 'ziyarat-jamee'),
     ],
   }),
-  fa('ziyarat-arbaein', 'prayer', { title: 'زیارت اربعین', footer: 'FTA' }),
-  fa('ziyarat-ashura', 'prayer', { title: 'زیارت عاشورا', footer: 'FTA' }),
-  fa('ziyarat-amin', 'prayer', { title: 'زیارت امین', footer: 'FTA' }),
-  fa('ziyarat-jamee', 'prayer', { title: 'زیارت جامع', footer: 'FTA' }),
-  fa('ziyarat-amir', 'prayer', { title: 'زیارت امیرالمومنین علیه السلام', footer: 'FT' }),
+  fa('ziyarat-arbaein', 'single-sound', { title: 'زیارت اربعین', footer: 'FTA' }),
+  fa('ziyarat-ashura', 'single-sound', { title: 'زیارت عاشورا', footer: 'FTA' }),
+  fa('ziyarat-amin', 'single-sound', { title: 'زیارت امین', footer: 'FTA' }),
+  fa('ziyarat-jamee', 'single-sound', { title: 'زیارت جامع', footer: 'FTA' }),
+  fa('ziyarat-amir', 'single-sound', { title: 'زیارت امیرالمومنین علیه السلام', footer: 'FT' }),
   fa('roze', 'audio-list', { title: 'روضه', footer: 'FA' }),
   fa('online_roze', 'audio-list', { title: 'روضه', footer: 'FA' }),
   fa('besate_khun', 'audio-list', { title: 'بعثت خون', footer: 'FA' }),
@@ -190,13 +199,13 @@ export const SCREENS: readonly ScreenDef[] = [
   ...range(1, 24).map((n) => fa(`hoseinie_${two(n)}`, 'single-sound', { footer: 'FA' })),
   fa('letter', 'letter', { title: 'نامه ای برای تو' }),
   fa('letter_text', 'reading', { title: 'نامه ای برای تو' }),
-  fa('arabic', 'phrasebook', { title: 'عربی در سفر', back: 'dar_safar' }),
+  fa('arabic', 'phrasebook', { title: 'عربی در سفر', back: open('dar_safar') }),
   fa('news', 'news', { title: 'اخبار مهم' }),
   fa('news_in', 'news', { title: 'اخبار مهم' }),
 
   // English
   en('en_ghable_safar', 'section-menu', {
-    back: 'index',
+    back: open('index'),
     footer: '-',
     slides: [
       slide('History', 'en_pishine', 'gh01'),
@@ -208,7 +217,7 @@ export const SCREENS: readonly ScreenDef[] = [
   en('en_pishine', 'reading', { title: 'History', sizeLabel: 'Size' }),
   en('en_fazilate_ziyarat', 'submenu', {
     title: 'Merit of Ziaraat',
-    back: 'en_ghable_safar',
+    back: open('en_ghable_safar'),
     entries: [
       entry('Merit of Ziaraat Imam Ali(a.s)', 'en_ziyarat-tozihat-imam-ali'),
       entry('Merit of Ziaraat Imam Hussain(a.s)', 'en_ziyarat-tozihat-imam-husein'),
@@ -220,13 +229,13 @@ export const SCREENS: readonly ScreenDef[] = [
   en('en_letter_text', 'reading', { title: 'A LETTER FOR YOU' }),
   en('en_kuleposhti', 'submenu', {
     title: 'Rucksack',
-    back: 'en_ghable_safar',
+    back: open('en_ghable_safar'),
     entries: [entry('Useful Information', 'en_info'), entry('Useful Luggage', 'en_lavazem')],
   }),
   en('en_info', 'reading', { title: 'Useful Information', sizeLabel: 'Size' }),
   en('en_lavazem', 'checklist', { title: 'Useful Luggage' }),
   en('en_dar_safar', 'section-menu', {
-    back: 'index',
+    back: open('index'),
     footer: '-',
     slides: [
       slide('Map', 'en_map', 'h02'),
@@ -237,13 +246,13 @@ export const SCREENS: readonly ScreenDef[] = [
   }),
   en('en_map', 'submenu', {
     title: 'Map',
-    back: 'en_dar_safar',
+    back: open('en_dar_safar'),
     entries: [entry('Map of Najaf', MAP_EN), entry('Map of Karbala', MAP_EN + KARBALA), entry('Map of Najaf to Karbala', MAP_EN + ROAD)],
   }),
-  en(MAP_EN, 'map', { back: 'map-screen', footer: '-' }),
+  en(MAP_EN, 'map', { back: open('en_map'), footer: '-' }),
   en('en_ziyarat', 'submenu', {
     title: 'Ziaraat',
-    back: 'en_dar_safar',
+    back: open('en_dar_safar'),
     entries: [
       entry('Ziaraat Arbaeen', 'en_ziyarat-arbaein'),
       entry('Ziaraat Ashura', 'en_ziyarat-ashura'),
@@ -251,12 +260,15 @@ export const SCREENS: readonly ScreenDef[] = [
       entry('Ziaraat Al-Jamiah Al-Kabeerah', 'en_ziyarat-jamee'),
     ],
   }),
-  ...['arbaein', 'ashura', 'amin', 'jamee'].map((z) => en(`en_ziyarat-${z}`, 'prayer', { footer: 'FTA', translationLabel: 'Translation' })),
+  ...(['arbaein', 'ashura', 'amin', 'jamee'] as const).map((z) => en(`en_ziyarat-${z}`, 'single-sound', { footer: 'FTA', translationLabel: 'Translation' })),
   en('en_hoseinie', 'audio-list', { title: 'Husainiyah', footer: 'FA' }),
-  en('en_arabic', 'phrasebook', { title: 'Useful Phrases', back: 'en_dar_safar' }),
-];
+  en('en_arabic', 'phrasebook', { title: 'Useful Phrases', back: open('en_dar_safar') }),
+] as const satisfies readonly ScreenDef[];
+
+/** The name of a screen of the registry. */
+export type ScreenName = (typeof SCREENS)[number]['name'];
 
 /** The screen of a page base name. */
 export function screenByName(name: string): ScreenDef | undefined {
-  return SCREENS.find((s) => s.name === name);
+  return (SCREENS as readonly ScreenDef[]).find((s) => s.name === name);
 }

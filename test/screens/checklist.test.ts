@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CHECKLIST_ITEMS } from '../../src/shell/checklist-items';
+import { CHECKLIST_ITEMS } from '../../src/checklist';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
 
@@ -261,5 +261,36 @@ describe('the own position', () => {
     expect(await page.evaluate(() => (window as unknown as { queries: number }).queries)).toBe(4);
     // Failures change nothing.
     expect(await background(page, 'location_btn')).toBe(GREY);
+  });
+});
+
+describe('a places file that fails', () => {
+  /** How the places file fails: an error status, a text that is no places file, a dropped request, or no answer at all. */
+  const FAILURES: Array<[string, (route: Route) => Promise<void> | void, boolean]> = [
+    ['an error status', (route) => route.fulfill({ status: 404, body: 'not found' }), true],
+    ['a text that is no places file', (route) => route.fulfill({ body: 'var nothing = <html>', contentType: 'text/javascript' }), true],
+    ['a dropped request', (route) => route.abort('connectionreset'), true],
+    ['no answer at all', () => undefined, false],
+  ];
+
+  it.each(FAILURES)('after %s leaves a map with its controls, whose back control and switch work', async (_, answer, switchesExpected) => {
+    const { page, url } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.setDefaultTimeout(10_000);
+    await page.route(/maps\/js\/points(-en)?\.js$/, answer);
+    await page.goto(url(FA));
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.locator('.map-back-control').waitFor();
+    await expect(page.locator('.leaflet-control-scale').count()).resolves.toBe(1);
+    // The switch list comes with the places, here over empty groups; with no answer it waits for them.
+    if (switchesExpected) await page.locator('.leaflet-control-layers').waitFor();
+    else await expect(page.locator('.leaflet-control-layers').count()).resolves.toBe(0);
+    await page.locator('#wifi_btn').tap();
+    await expect.poll(() => background(page, 'wifi_btn')).toBe(GREEN);
+    await page.locator('img.leaflet-marker-icon[src*="user_location."]').waitFor();
+    await page.locator('.map-back-control').tap();
+    await page.waitForURL(/\/map\.html$/);
+    expect(errors).toEqual([]);
   });
 });

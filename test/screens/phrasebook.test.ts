@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sizeFragment } from '../../src/shell/frame';
-import { foldRow, keptRows } from '../../src/shell/phrase-filter';
-import { phraseCells, readPhrasebook } from '../../tools/pages/phrasebook-page';
+import { foldRow, keptRows } from '../../src/phrasebook';
+import { phraseCells, readPhrasebook } from '../../src/phrasebook';
+import { fileContent } from '../../tools/pages/content';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
@@ -68,7 +69,7 @@ describe('the phrasebook screens', () => {
     const { page, url } = await phone(browser());
     await open(page, url('/arabic.html'));
     const box = page.locator('#phrase-filter');
-    const categories = readPhrasebook('fa');
+    const categories = readPhrasebook('fa', fileContent());
     // What the table must show for a text, from the phrase files: heading ids and Arabic cells.
     const expected = (text: string): string[] =>
       categories.flatMap((c, i) => {

@@ -5,58 +5,34 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readSettings, type BuildSettings } from '../../config/settings';
+import { KINDS } from '../../src/app/kinds';
 import { SCREENS } from '../../src/shell/screens';
 import type { ScreenDef } from '../../src/shell/screen-types';
-import { readContent, renderPrayer, renderProse } from './content';
-import { checklistBody } from './checklist-page';
-import { indexBody } from './index-page';
-import { letterBody } from './letter-page';
-import { mapBody } from './map-page';
-import { mapHelpBody, sectionMenuBody } from './section-menu-page';
-import { submenuBody } from './submenu-page';
-import { phrasebookMain, topArrow } from './phrasebook-page';
-import { frame, notYet, page } from './templates';
+import type { ContentSource } from '../../src/shell/text-markup';
+import { fileContent } from './content';
+import { page } from './templates';
 
 export const PAGES_DIR = join(import.meta.dirname, '../../app');
 
-/** Main content of an ordinary screen, from its content file where its kind reads one. */
-function mainContent(screen: ScreenDef): string {
-  if (screen.kind === 'phrasebook') return phrasebookMain(screen);
-  if (screen.kind === 'reading' || screen.kind === 'prayer' || screen.kind === 'single-sound') {
-    const content = readContent(screen.name);
-    if (content?.form === 'prose') {
-      const cls = screen.kind === 'single-sound' ? 'justify doa_text poem' : 'justify doa_text';
-      return `<div class="${cls}">${renderProse(content.prose.body, content.prose.meta, screen.lang)}</div>`;
-    }
-    if (content?.form === 'prayer') return renderPrayer(content.prayer);
-  }
-  if (screen.kind === 'submenu') return submenuBody(screen);
-  if (screen.kind === 'checklist') return checklistBody(screen);
-  if (screen.kind === 'letter') return letterBody(screen);
-  return notYet(screen);
-}
-
 /** Title of a screen whose title is content (the pieces of `hoseinie`). */
-function withContentTitle(screen: ScreenDef): ScreenDef {
+function withContentTitle(screen: ScreenDef, content: ContentSource): ScreenDef {
   if (screen.title) return screen;
-  const content = readContent(screen.name);
-  const title = content?.form === 'prose' ? content.prose.meta.title : undefined;
+  const text = content.screenText(screen.name);
+  const title = text?.form === 'prose' ? text.prose.meta.title : undefined;
   return title ? { ...screen, title } : screen;
 }
 
-export function pageFor(screen: ScreenDef, settings: BuildSettings): string {
-  if (screen.kind === 'index') return page(screen, indexBody(screen), settings, 'index');
-  if (screen.kind === 'section-menu') return page(screen, sectionMenuBody(screen), settings, 'carousel-screen');
-  if (screen.kind === 'map-help') return page(screen, mapHelpBody(screen), settings, 'carousel-screen');
-  if (screen.kind === 'map') return page(screen, mapBody(screen), settings, 'map-screen');
-  const s = withContentTitle(screen);
-  return page(s, frame(s, mainContent(s), s.kind === 'phrasebook' ? topArrow(s) : ''), settings, 'frame');
+export function pageFor(screen: ScreenDef, settings: BuildSettings, content: ContentSource = fileContent()): string {
+  const kind = KINDS[screen.kind];
+  const s = withContentTitle(screen, content);
+  return page(s, kind.body(s, content), settings, kind.bodyClass, kind.entry);
 }
 
 export function generatePages(settings: BuildSettings, out = PAGES_DIR): string[] {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  for (const screen of SCREENS) writeFileSync(join(out, `${screen.name}.html`), pageFor(screen, settings));
+  const content = fileContent();
+  for (const screen of SCREENS) writeFileSync(join(out, `${screen.name}.html`), pageFor(screen, settings, content));
   return SCREENS.map((s) => join(out, `${s.name}.html`));
 }
 

@@ -1,8 +1,5 @@
 import type { AudioService, FileService, PlayerError, PlayerStatus } from '../types';
 
-/** The app's packaged files are served at the root of its origin in a browser. */
-const ASSET_PREFIX = '/android_asset/www/';
-
 /** Codes of a player's errors, as a phone's player gives them. */
 const MEDIA_ERR_ABORTED = 1;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
@@ -16,7 +13,7 @@ function playerError(error: unknown, fallbackCode: number): PlayerError {
 
 /**
  * Audio players over `HTMLAudioElement`. A source under the file service's areas is a stored
- * file and is opened through the file service; a packaged file is served by the app's origin.
+ * file and is opened through the file service; any other source is opened as it is.
  * A phone's player may start without a tap; a browser may refuse that until the user first
  * touches the page, so a refused start waits for it.
  */
@@ -56,7 +53,7 @@ export function createAudioService(win: Window, files: FileService): AudioServic
             element.src = url;
             return true;
           })
-        : Promise.resolve((element.src = src.startsWith(ASSET_PREFIX) ? src.slice(ASSET_PREFIX.length - 1) : src, true));
+        : Promise.resolve((element.src = src, true));
       const whenReady = (action: () => void): void => void ready.then((ok) => ok && !released && action());
 
       const start = (): void => {

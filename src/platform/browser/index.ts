@@ -5,6 +5,8 @@ import { createDialogs } from './dialogs';
 import { createFileService } from './file-service';
 import { createLocationService } from './location-service';
 import { createMessaging } from './messaging';
+import { isHighDensity, isRetina } from './display';
+import { readShippedText } from './shipped-text';
 
 /** "Android" or "iOS" from the user agent; any other browser is a platform of its own. */
 export function platformFromUserAgent(userAgent: string): PlatformName {
@@ -58,6 +60,9 @@ export function createBrowserBridge(win: Window = window): Bridge {
       back: () => win.history.go(-1 - app.historyDepthOnPage()),
       query: () => new URLSearchParams(win.location.search),
     },
+    // The app's files are served from the root of its origin, so a shipped path is its own address.
+    assets: { url: (path) => path, text: (path) => readShippedText(path, win) },
+    display: { isHighDensity: () => isHighDensity(win), isRetina: () => isRetina(win) },
     console: { log: (message) => globalThis.console.log(message) },
   };
 }

@@ -1,5 +1,0 @@
-import '../shell/styles/base.css';
-import '../shell/styles/index.css';
-import { runIndex } from '../shell/index-screen';
-
-runIndex();

@@ -1,0 +1,21 @@
+/** The reading and prayer kinds: a shipped text in the frame, as prose or line by line. */
+import { escapeHtml, frame, NOT_YET } from '../shell/markup';
+import type { ScreenKindModule } from '../shell/screen-kind';
+import type { ScreenDef } from '../shell/screen-types';
+import { renderPrayer, renderProse, type ContentSource } from '../shell/text-markup';
+
+/** Where a text is still to come, the screen says so honestly. */
+const notYet = (screen: ScreenDef): string => `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
+
+/** The screen's text in the form its content file has. */
+function textBody(screen: ScreenDef, content: ContentSource): string {
+  const text = content.screenText(screen.name);
+  if (text?.form === 'prose') return `<div class="justify doa_text">${renderProse(text.prose.body, text.prose.meta, screen.lang)}</div>`;
+  if (text?.form === 'prayer') return renderPrayer(text.prayer);
+  return notYet(screen);
+}
+
+const body = (screen: ScreenDef, content: ContentSource): string => frame(screen, textBody(screen, content));
+
+export const readingKind: ScreenKindModule = { body, bodyClass: 'frame', entry: 'guide/reading-entry.ts' };
+export const prayerKind: ScreenKindModule = { body, bodyClass: 'frame', entry: 'guide/reading-entry.ts' };

@@ -1,0 +1,36 @@
+/** The map screen's kind: the map, filling the screen, and its button bar. No frame. */
+import { escapeHtml } from '../shell/markup';
+import type { ScreenKindModule } from '../shell/screen-kind';
+import type { Lang, ScreenDef } from '../shell/screen-types';
+import { TEXTS } from './texts';
+
+/** The places file of each screen, relative to the app. */
+export const PLACES_FILE: Record<Lang, string> = { fa: 'maps/js/points.js', en: 'maps/js/points-en.js' };
+
+/** Ids the markup and the screen's script share. */
+export const MAP_IDS = {
+  map: 'map',
+  favorites: 'favorites_btn',
+  share: 'share_location_btn',
+  online: 'wifi_btn',
+  routing: 'routing_btn',
+  location: 'location_btn',
+} as const;
+
+function mapBody(screen: ScreenDef): string {
+  const t = TEXTS[screen.lang];
+  const button = (id: string, image: string, label: string): string =>
+    `<button type="button" id="${id}" class="map-btn" aria-label="${escapeHtml(label)}"><img src="maps/images/${image}.png" alt="" width="30" height="30"></button>`;
+  // The places file is asked for while the script is still loading.
+  return `<link rel="preload" href="${PLACES_FILE[screen.lang]}" as="fetch" crossorigin="anonymous">
+<div id="${MAP_IDS.map}" class="map" dir="ltr"></div>
+<div class="map-buttons">
+${button(MAP_IDS.favorites, 'favorites', t.favorites)}
+${button(MAP_IDS.share, 'share_location', t.share)}
+${button(MAP_IDS.online, 'wifi', t.online)}
+${button(MAP_IDS.routing, 'routing', t.routing)}
+</div>
+${button(MAP_IDS.location, 'location', t.location)}`;
+}
+
+export const mapKind: ScreenKindModule = { body: mapBody, bodyClass: 'map-screen', entry: 'map/map-entry.ts' };

@@ -1,0 +1,2 @@
+/** News: the list and article screens. */
+export { newsKind } from './news-kind';

@@ -1,0 +1,3 @@
+/** The Arabic phrasebook with its own filter. */
+export { phrasebookKind, readPhrasebook, phraseCells, phrasebookMain } from './phrasebook-kind';
+export { foldRow, keptRows } from './phrase-filter';

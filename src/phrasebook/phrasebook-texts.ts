@@ -1,0 +1,61 @@
+/** Every text of the phrasebook screens, by language; the build and the page both read them. */
+import type { Lang } from '../shell/screen-types';
+
+export interface PhrasebookTexts {
+  /** Column names, in table order (the Arabic column first). */
+  columns: readonly string[];
+  /** The Search button at the top of the category list. */
+  searchButton: string;
+  /** Bold heading above the category links. */
+  listHeading: string;
+  /** Placeholder of the filter box. */
+  placeholder: string;
+  /** Info line; _START_, _END_ and _TOTAL_ are filled in. */
+  info: string;
+  /** Info line when no row passes the filter. */
+  infoEmpty: string;
+  /** Note after the info line while a filter is active; _MAX_ is the number of rows in the table. */
+  infoFiltered: string;
+  /** Shown in place of the rows when no row passes the filter. */
+  zeroRecords: string;
+  /** Small tag after an Arabic phrase in the everyday Arabic of Iraq. */
+  iraqiTag: string;
+  /** Label of the back-to-top arrow, for screen readers. */
+  toTop: string;
+}
+
+export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
+  fa: {
+    columns: ['عربی', 'فارسی'],
+    searchButton: 'جستجو',
+    listHeading: 'دسته بندی لغات :',
+    placeholder: 'جستجو',
+    info: 'نمایش _START_ تا _END_ از _TOTAL_ کلمه',
+    infoEmpty: 'هیچ گزینه ای یافت نشد',
+    infoFiltered: '(کلمات گزیده شده از مجموع  _MAX_ کلمه)',
+    zeroRecords: 'درکمال تاسف ، هیچ کلمهی یافت نشد',
+    iraqiTag: 'عراقی',
+    toTop: 'بالای صفحه',
+  },
+  en: {
+    columns: ['Arabic', 'English', 'Pronunciation'],
+    searchButton: 'Search',
+    listHeading: 'Words Category :',
+    placeholder: 'Search',
+    info: 'Showing _START_ to _END_ of _TOTAL_ phrases',
+    infoEmpty: 'No phrase found',
+    infoFiltered: '(filtered from _MAX_ phrases in all)',
+    zeroRecords: 'Sorry, no phrase was found',
+    iraqiTag: 'Iraqi',
+    toTop: 'Back to top',
+  },
+};
+
+/**
+ * The info line under the table: which rows are shown, and while a filter is active, out of how
+ * many. Numbers are written in Latin digits, as the rest of the app writes counts.
+ */
+export function infoLine(texts: PhrasebookTexts, shown: number, max: number, filtering: boolean): string {
+  const base = shown === 0 ? texts.infoEmpty : texts.info.replace('_START_', '1').replace('_END_', String(shown)).replace('_TOTAL_', String(shown));
+  return filtering ? `${base} ${texts.infoFiltered.replace('_MAX_', String(max))}` : base;
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { SCREENS, screenByName } from './screens';
+import type { BackRule } from './screen-types';
+
+/** The screen a registry target names: the part before its query. */
+const nameOf = (target: string): string => target.split('?')[0] ?? '';
+const opened = (rule: BackRule): string[] => (typeof rule === 'object' ? [rule.open] : []);
+
+describe('the screen registry', () => {
+  it('has each name once', () => {
+    const names = SCREENS.map((s) => s.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it('leads only to screens it holds: menu entries, slides and back rules', () => {
+    const targets = SCREENS.flatMap((s) => [
+      ...(('entries' in s ? s.entries : []) as ReadonlyArray<{ target: string }>).map((e) => e.target).filter(Boolean),
+      ...(('slides' in s ? s.slides : []) as ReadonlyArray<{ target: string }>).map((e) => e.target),
+      ...opened(s.headerBack),
+      ...opened(s.hardwareBack),
+    ]);
+    expect(targets.length).toBeGreaterThan(90);
+    expect(targets.filter((t) => !screenByName(nameOf(t)))).toEqual([]);
+  });
+});

@@ -1,0 +1,6 @@
+import '../shell/styles/base.css';
+import './styles/index.css';
+import { START_STEPS } from '../app/device-ready-steps';
+import { runIndex } from './index-screen';
+
+runIndex(START_STEPS);
