@@ -10,6 +10,7 @@
  *   cut=N            close the connection after N bytes of the body
  *   size=N           a body of N bytes: the recording repeated (a long download)
  *   once=1           (control only) the mode serves the next request, then the file is normal again
+ *   drop=1           (control only) breaks the transfers of the path now running, as a network that goes away
  */
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -47,6 +48,7 @@ export function modeFromQuery(query: URLSearchParams): AudioMode | null {
 }
 
 const modes = new Map<string, AudioMode>();
+const running = new Map<string, Set<ServerResponse>>();
 const requests = new Map<string, number>();
 const bodies = new Map<string, Promise<Buffer>>();
 
@@ -71,7 +73,8 @@ function control(req: IncomingMessage, res: ServerResponse, url: URL): void {
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('path names no recording');
     return;
   }
-  if (req.method === 'POST') modes.set(path, modeFromQuery(url.searchParams) ?? {});
+  if (req.method === 'POST' && url.searchParams.get('drop') === '1') running.get(path)?.forEach((r) => r.destroy());
+  else if (req.method === 'POST') modes.set(path, modeFromQuery(url.searchParams) ?? {});
   else if (req.method === 'DELETE') modes.delete(path);
   else if (req.method !== 'GET') {
     res.writeHead(405).end();
@@ -140,7 +143,15 @@ export const audioRoute: Route = async (req, res, url) => {
   }
   if (!mode.noLength) headers['Content-Length'] = data.length;
   res.writeHead(status, headers);
-  if (req.method === 'HEAD') res.end();
-  else await send(res, data, mode);
+  if (req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  // The headers go out at once, so that a cut before the first byte is still an answer cut short.
+  res.flushHeaders();
+  const now = running.get(url.pathname) ?? new Set<ServerResponse>();
+  running.set(url.pathname, now.add(res));
+  res.once('close', () => now.delete(res));
+  await send(res, data, mode);
   return true;
 };
