@@ -22,7 +22,9 @@ export function createAudioService(win: Window, files: FileService): AudioServic
   return {
     create(src, handlers) {
       const element = win.document.createElement('audio');
-      element.preload = 'auto';
+      // Nothing is fetched before the first play: a player made and never started (the panel's idle
+      // player) costs the screen nothing.
+      element.preload = 'none';
       let released = false;
       const status = (s: PlayerStatus): void => handlers.onStatus?.(s);
       const fail = (error: PlayerError): void => {

@@ -24,7 +24,7 @@ function fakeWindow(answer: (signal: AbortSignal) => Response, putFails?: DOMExc
       if (putFails) throw putFails;
       stored.set(key, bytes);
     },
-    match: (key: string) => Promise.resolve(stored.has(key) ? new Response(stored.get(key)) : undefined),
+    match: (key: string) => Promise.resolve(stored.has(key) ? new Response(stored.get(key) as BodyInit) : undefined),
   };
   const win = {
     location: { origin: 'http://app' },
