@@ -143,7 +143,13 @@ export function createDownloadCache(screen: CacheScreen): {
     async play_or_download(url, extension) {
       if (running || starting) return;
       if (!check_download(url)) return download(url, extension, false);
-      const folder = await cacheFolder();
+      let folder: string;
+      try {
+        folder = await cacheFolder();
+      } catch {
+        // No folder to look in: the download step has the same question and tells the user.
+        return download(url, extension, true);
+      }
       const target = folder + cachedFileName(url, extension);
       if (await b.files.exists(target)) screen.play(target);
       else await download(url, extension, true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { audioPath, audioRequests, audioUrl, digest, downloadedFiles, isStored, overlayGone, row } from '../support/audio';
+import { audioMode, audioPath, audioRequests, audioUrl, digest, downloadedFiles, isStored, overlayGone, row } from '../support/audio';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
@@ -58,6 +58,8 @@ describe('the download cache across screens and runs', () => {
       for (const key of await cache.keys()) await cache.delete(key);
     });
     const before = await audioRequests(audioPath('momenane', '03'));
+    // Slow enough for the overlay to be seen.
+    await audioMode(audioPath('momenane', '03'), '&rate=20000&once=1');
     await openScreen(page, url('/momenane.html'), { bridgeReady: true });
     expect(await row(page, item).getAttribute('class')).toMatch(/\bdownloaded\b/);
     await row(page, item).click();
