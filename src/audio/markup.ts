@@ -2,15 +2,12 @@
  * Markup of the audio panel, the download overlay and the list rows. Pure text, used by the page
  * generator; the scripts find the parts by the ids they share with it.
  */
+import { escapeHtml as escape } from '../shell/markup';
 import type { Lang } from '../shell/screen-types';
 import { AUDIO_CLASSES, AUDIO_IDS } from './audio-ids';
 import { itemUrl } from './collections';
 import type { ListEntry } from './list-entries';
 import { OVERLAY } from './texts';
-
-function escape(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const ICON = {
   play: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5v14l11-7z"/></svg>',

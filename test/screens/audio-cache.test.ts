@@ -72,6 +72,16 @@ describe('the download cache across screens and runs', () => {
     await page.locator('#pause').waitFor({ state: 'visible' });
   });
 
+  it('takes a damaged downloaded_files as nothing cached and writes a whole list after the next download', async () => {
+    const { page, url } = await phone(browser(), { settings: { downloaded_files: '["786","110",' } });
+    const item = audioUrl('momenane', '05');
+    await openScreen(page, url('/momenane.html'), { bridgeReady: true });
+    expect([await page.locator('.need_download').count(), await page.locator('.downloaded').count()]).toEqual([7, 0]);
+    await row(page, item).click();
+    await overlayGone(page);
+    expect(await downloadedFiles(page)).toEqual(['786', '110', digest(item)]);
+  });
+
   it('opens a text entry of momenane as its reading screen', async () => {
     const { page, url } = await phone(browser());
     await openScreen(page, url('/momenane.html'), { bridgeReady: true });
