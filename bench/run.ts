@@ -70,9 +70,13 @@ export interface InteractionResult {
   /** The whole frame that shows a repeat's result, the browser's own steps included. */
   frameMedianMs: number;
   frameP95Ms: number;
-  /** The whole frame for the same keys on the bare reference page, when the interaction has one. */
-  bareFrameP95Ms: number | null;
-  /** Budget of the 95th percentile of the screen's own work. */
+  /** The whole frame for the same keys on the reference page with its plain filter. */
+  referenceFrameMedianMs: number;
+  referenceFrameP95Ms: number;
+  /** The screen's frame p95 over the reference's, and its budget. */
+  frameRatio: number;
+  budgetFrameRatio: number;
+  /** The work p95 the figure is read against, for information. */
   budgetP95: number;
 }
 
@@ -85,14 +89,15 @@ async function runInteraction(browser: Browser, base: string, interaction: Inter
   await interaction.measure(page, base + interaction.page);
   const frames: number[] = [];
   const work: number[] = [];
-  // The same keys on the bare page show what the browser itself costs for them, for scale.
+  // The same keys on the same table with a plain filter: what filtering costs without our code.
   const bare: number[] = [];
-  const reference = interaction.reference ? writeReference(DIST, interaction.reference) : undefined;
+  const reference = writeReference(DIST, interaction.reference.page, interaction.reference.options);
+  await interaction.measure(page, base + reference);
   for (let i = 0; i < RUNS; i++) {
     const app = await interaction.measure(page, base + interaction.page);
     frames.push(...app.frames);
     work.push(...app.work);
-    if (reference) bare.push(...(await interaction.measure(page, base + reference)).frames);
+    bare.push(...(await interaction.measure(page, base + reference)).frames);
   }
   await page.context().close();
   return {
@@ -102,7 +107,10 @@ async function runInteraction(browser: Browser, base: string, interaction: Inter
     workP95Ms: p95(work),
     frameMedianMs: median(frames),
     frameP95Ms: p95(frames),
-    bareFrameP95Ms: bare.length ? p95(bare) : null,
+    referenceFrameMedianMs: median(bare),
+    referenceFrameP95Ms: p95(bare),
+    frameRatio: p95(frames) / p95(bare),
+    budgetFrameRatio: interaction.budgetFrameRatio,
     budgetP95: interaction.budgetP95,
   };
 }
@@ -129,12 +137,11 @@ async function main(): Promise<void> {
     const budget = r.budget === null ? '—' : `≤ ${r.budget}  ${r.ratio <= r.budget ? 'ok' : 'OVER'}`;
     console.log(`${r.name.padEnd(42)} ${r.appMs.toFixed(0).padStart(6)} ${r.referenceMs.toFixed(0).padStart(9)} ${r.ratio.toFixed(2).padStart(7)}   ${budget}`);
   }
-  console.log('\nInteraction (ms)                           repeats   work median   work p95   budget        frame median   frame p95   bare frame p95');
+  console.log('\nInteraction (ms)                           repeats   work median  work p95   frame median  frame p95   plain filter median  p95   ratio   budget');
   for (const r of interactions) {
-    const flag = r.workP95Ms <= r.budgetP95 ? 'ok  ' : 'OVER';
-    const bare = r.bareFrameP95Ms === null ? '—' : r.bareFrameP95Ms.toFixed(1);
+    const flag = r.frameRatio <= r.budgetFrameRatio ? 'ok' : 'OVER';
     console.log(
-      `${r.name.padEnd(42)} ${String(r.repeats).padStart(7)} ${r.workMedianMs.toFixed(1).padStart(13)} ${r.workP95Ms.toFixed(1).padStart(10)}   ≤ ${r.budgetP95}  ${flag} ${r.frameMedianMs.toFixed(1).padStart(13)} ${r.frameP95Ms.toFixed(1).padStart(11)} ${bare.padStart(16)}`,
+      `${r.name.padEnd(42)} ${String(r.repeats).padStart(7)} ${r.workMedianMs.toFixed(1).padStart(12)} ${r.workP95Ms.toFixed(1).padStart(9)} ${r.frameMedianMs.toFixed(1).padStart(14)} ${r.frameP95Ms.toFixed(1).padStart(10)} ${r.referenceFrameMedianMs.toFixed(1).padStart(20)} ${r.referenceFrameP95Ms.toFixed(1).padStart(5)} ${r.frameRatio.toFixed(2).padStart(7)}   ≤ ${r.budgetFrameRatio.toFixed(1)} ${flag}`,
     );
   }
   console.log('\nScreen                                   script gzip   style gzip');

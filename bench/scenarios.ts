@@ -2,13 +2,14 @@
 import type { Page } from 'playwright-core';
 import { AUDIO_SCENARIOS } from './audio';
 import { MAP_SCENARIOS } from './map-scenarios';
+import type { ReferenceOptions } from './reference';
 
 export interface Scenario {
   name: string;
   /** Address of the app's screen, relative to the server. */
   page: string;
   /** Writes the reference page and returns its address. */
-  reference: (dist: string, write: (dist: string, page: string) => string) => string;
+  reference: (dist: string, write: (dist: string, page: string, options?: ReferenceOptions) => string) => string;
   /** Opens an address and returns the milliseconds from navigation start to the moment that counts. */
   measure: (page: Page, address: string) => Promise<number>;
   /** Largest acceptable ratio of the app's median to the reference's; none for a scenario timed for information. */
@@ -40,19 +41,18 @@ export const SCENARIOS: Scenario[] = [
   {
     name: 'ordinary screen opening (pishine)',
     page: 'pishine.html',
-    reference: (dist, write) => write(dist, 'pishine'),
+    reference: (dist, write) => write(dist, 'pishine', { overlay: 'parsed' }),
     measure: untilTextShown,
     budget: 1.3,
   },
   {
-    // Timed for information: a long page whose loading overlay goes 300 ms after the page is
-    // ready, counted from the end of parsing, where the bare page's goes 300 ms after its first
-    // style, long before its parsing ends; the ratio measures that difference more than the screen.
+    // The same long table on a bare page whose overlay follows the app's rule: it goes 300 ms
+    // after the end of parsing, not after the first style, long before a 96 KB page is parsed.
     name: 'phrasebook opening (arabic)',
     page: 'arabic.html',
-    reference: (dist, write) => write(dist, 'arabic'),
+    reference: (dist, write) => write(dist, 'arabic', { overlay: 'parsed' }),
     measure: untilTextShown,
-    budget: null,
+    budget: 1.3,
   },
   {
     name: 'section menu opening (dar_safar)',
@@ -64,7 +64,7 @@ export const SCENARIOS: Scenario[] = [
   {
     name: 'submenu opening (adab_ahkam)',
     page: 'adab_ahkam.html',
-    reference: (dist, write) => write(dist, 'adab_ahkam'),
+    reference: (dist, write) => write(dist, 'adab_ahkam', { overlay: 'parsed' }),
     measure: untilTextShown,
     budget: 1.3,
   },
@@ -88,10 +88,12 @@ export interface Interaction {
   page: string;
   /** Opens an address, repeats the interaction and returns the milliseconds of each repeat. */
   measure: (page: Page, address: string) => Promise<KeystrokeTimes>;
-  /** Largest acceptable 95th percentile of the screen's own work for one repeat, in ms. */
+  /** The 95th percentile of the screen's own work for one repeat that the figure is read against, in ms (for information). */
   budgetP95: number;
-  /** Screen whose bare reference page gets the same interaction, for scale. */
-  reference?: string;
+  /** The bare page that gets the same interaction: the same table with a plain filter of its own. */
+  reference: { page: string; options: ReferenceOptions };
+  /** Largest acceptable ratio of the whole frame's 95th percentile to the reference's. */
+  budgetFrameRatio: number;
 }
 
 /**
@@ -145,15 +147,17 @@ export const INTERACTIONS: Interaction[] = [
   {
     name: 'phrasebook filter keystroke (arabic)',
     page: 'arabic.html',
-    reference: 'arabic',
+    reference: { page: 'arabic', options: { overlay: 'parsed', script: 'plain-filter.js' } },
     measure: (page, address) => filterKeystrokes(page, address, '#phrase-filter', 'ساعت چند ا'),
     budgetP95: 16,
+    budgetFrameRatio: 1.0,
   },
   {
     name: 'phrasebook filter keystroke (en_arabic)',
     page: 'en_arabic.html',
-    reference: 'en_arabic',
+    reference: { page: 'en_arabic', options: { overlay: 'parsed', script: 'plain-filter.js' } },
     measure: (page, address) => filterKeystrokes(page, address, '#phrase-filter', 'where is t'),
     budgetP95: 16,
+    budgetFrameRatio: 1.0,
   },
 ];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getList, getSeededList, getSetting, seedList, setList, setSetting } from './stores';
+import { getList, getRun, getSeededList, getSetting, seedList, setList, setSetting } from './stores';
 
 /** A Storage over a Map, standing in for the browser's settings store in unit tests. */
 class MemoryStorage implements Storage {
@@ -56,5 +56,31 @@ describe('settings store lists', () => {
     setList('downloaded_files', ['786', '110', 'abc']);
     seedList('downloaded_files');
     expect(getList('downloaded_files')).toEqual(['786', '110', 'abc']);
+  });
+});
+
+describe('a full settings store', () => {
+  /** A store that takes no more than a few characters in all, as a phone's full storage does. */
+  class FullStorage extends MemoryStorage {
+    override setItem(key: string, value: string): void {
+      const used = Array.from({ length: this.length }, (_, i) => this.key(i)!).reduce((n, k) => n + k.length + (k === key ? 0 : (this.getItem(k)?.length ?? 0)), 0);
+      if (used + key.length + value.length > 40) throw new DOMException('full', 'QuotaExceededError');
+      super.setItem(key, value);
+    }
+  }
+
+  it('keeps what was stored, refuses the write and tells the pilgrim once', async () => {
+    const { useBridge } = await import('../platform');
+    const { createFakeBridge } = await import('../platform/fake');
+    const fake = createFakeBridge();
+    useBridge(fake);
+    Object.assign(globalThis, { localStorage: new FullStorage() });
+    expect(setList('List', [1, 0, 1])).toBe(true);
+    expect(setSetting('size', '.main-area * { font-size: 19px !important; }')).toBe(false);
+    expect(setList('List', Array.from({ length: 20 }, () => 1))).toBe(false);
+    expect(getList('List')).toEqual([1, 0, 1]);
+    expect(getSetting('size')).toBeNull();
+    expect(fake.calls.filter((c) => c.what === 'alert')).toHaveLength(1);
+    expect(getRun('storage_full_told')).toBe('1');
   });
 });

@@ -3,6 +3,7 @@
  * (empty at every launch). This module owns every key by its name and the form of its value;
  * lists are JSON array text, read and written whole.
  */
+import { bridge } from '../platform';
 
 /** Keys of the settings store. */
 export type SettingKey =
@@ -20,7 +21,7 @@ export type SettingKey =
   | 'send_numbers';
 
 /** Keys of the run store. */
-export type RunKey = 'session_rand';
+export type RunKey = 'session_rand' | 'storage_full_told';
 
 /** Seeds of the list keys that have a fixed seed. */
 export const LIST_SEEDS = {
@@ -50,11 +51,51 @@ export function getSetting(key: SettingKey): string | null {
   return storage('local')?.getItem(key) ?? null;
 }
 
-export function setSetting(key: SettingKey, value: string): void {
+/** What the pilgrim is told, once, when the phone's storage cannot take a change. */
+const FULL_NOTICE = {
+  fa: {
+    message: 'حافظه این گوشی پر است و برنامه تا وقتی جا باز نشود نمی‌تواند تغییرات (علامت‌ها، اندازه قلم، نقاط مورد علاقه) را نگه دارد. بقیه برنامه کار می‌کند.',
+    title: 'اطلاعیه',
+    ok: 'تائید',
+  },
+  en: {
+    message: "This phone's storage is full: until there is room again, the app cannot keep changes (ticks, font size, favorites). Everything else works.",
+    title: 'Notice',
+    ok: 'OK',
+  },
+} as const;
+
+let fullTold = false;
+
+/**
+ * Tells the pilgrim once that a change could not be kept: once on a screen, and once in a run
+ * where the run store can still take the mark. What was stored before stays as it was: a failed
+ * write leaves the old value.
+ */
+function tellStorageFull(): void {
+  if (fullTold) return;
+  fullTold = true;
+  if (getRun('storage_full_told') !== null) return;
   try {
-    storage('local')?.setItem(key, value);
+    storage('session')?.setItem('storage_full_told', '1');
   } catch {
-    // A full or refused store must not stop the screen.
+    // The run store is full too: the screen's own mark must do.
+  }
+  const notice = FULL_NOTICE[globalThis.document?.documentElement.lang === 'en' ? 'en' : 'fa'];
+  void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+}
+
+/** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */
+export function setSetting(key: SettingKey, value: string): boolean {
+  const store = storage('local');
+  if (!store) return false;
+  try {
+    store.setItem(key, value);
+    return true;
+  } catch {
+    // A full store must not stop the screen.
+    tellStorageFull();
+    return false;
   }
 }
 
@@ -62,11 +103,15 @@ export function getRun(key: RunKey): string | null {
   return storage('session')?.getItem(key) ?? null;
 }
 
-export function setRun(key: RunKey, value: string): void {
+export function setRun(key: RunKey, value: string): boolean {
+  const store = storage('session');
+  if (!store) return false;
   try {
-    storage('session')?.setItem(key, value);
+    store.setItem(key, value);
+    return true;
   } catch {
-    // As above.
+    tellStorageFull();
+    return false;
   }
 }
 
@@ -86,8 +131,8 @@ export function getList<T = unknown>(key: SettingKey): T[] | null {
   }
 }
 
-export function setList(key: SettingKey, list: readonly unknown[]): void {
-  setSetting(key, JSON.stringify(list));
+export function setList(key: SettingKey, list: readonly unknown[]): boolean {
+  return setSetting(key, JSON.stringify(list));
 }
 
 /**

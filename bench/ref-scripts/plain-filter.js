@@ -1,0 +1,15 @@
+// A plain filter over the same table: at each input, every phrase row that does not hold the
+// typed text is hidden. The same letter folding as the app's for the common forms, nothing else.
+(function () {
+  var fold = function (s) {
+    return s.toLowerCase().replace(/[\u064B-\u0652\u0670\u0640]/g, '').replace(/[يى]/g, 'ی').replace(/ك/g, 'ک')
+      .replace(/[أإآ]/g, 'ا').replace(/ة/g, 'ه').replace(/\s+/g, ' ').trim();
+  };
+  var box = document.getElementById('phrase-filter');
+  var rows = Array.prototype.slice.call(document.querySelectorAll('#phrase-table tbody.category tr'));
+  var texts = rows.map(function (r) { return fold(r.textContent || ''); });
+  box.addEventListener('input', function () {
+    var typed = fold(box.value);
+    for (var i = 0; i < rows.length; i++) rows[i].hidden = typed !== '' && texts[i].indexOf(typed) < 0;
+  });
+})();
