@@ -26,7 +26,8 @@ async function untilShown(page: Page, address: string): Promise<number> {
 const opening = (name: string, screen: string): Scenario => ({
   name,
   page: `${screen}.html`,
-  reference: (dist, write) => write(dist, screen),
+  // Framed screens: the bare page's overlay goes by the app's own rule, 300 ms after parsing.
+  reference: (dist, write) => write(dist, screen, { overlay: 'parsed' }),
   measure: untilShown,
   budget: 1.3,
 });

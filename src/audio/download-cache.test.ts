@@ -180,6 +180,26 @@ describe('the download cache', () => {
     expect(JSON.parse(getSetting('downloaded_files')!)).toEqual(['786', '110', DIGEST_A]);
   });
 
+  it('keeps the mark on an item whose record the full store refused', async () => {
+    const t = setUp();
+    void t.cache.play_or_download(URL_A, 'mp3');
+    await settle();
+    const store = globalThis.localStorage;
+    Object.assign(globalThis, {
+      localStorage: {
+        getItem: (k: string) => store.getItem(k),
+        setItem: () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+      },
+    });
+    t.pending[0]!.succeed();
+    await settle();
+    expect(t.marked).toEqual([]);
+    expect(t.seen.slice(-2)).toEqual(['reset', 'hide']);
+    expect(check_download(URL_A)).toBe(false);
+  });
+
   it('never counts the seed entries as cached', () => {
     setSetting('downloaded_files', '["786","110"]');
     expect(check_download('786')).toBe(false);

@@ -60,11 +60,12 @@ async function cacheFolder(): Promise<string> {
   return root;
 }
 
-function appendDigest(url: string, onlyIfMissing: boolean): void {
+/** Records a finished download; false when the settings store could not take it. */
+function appendDigest(url: string, onlyIfMissing: boolean): boolean {
   const list = getSeededList('downloaded_files');
   const digest = md5Hex(url);
-  if (onlyIfMissing && list.includes(digest)) return;
-  setList('downloaded_files', [...list, digest]);
+  if (onlyIfMissing && list.includes(digest)) return true;
+  return setList('downloaded_files', [...list, digest]);
 }
 
 /** The cache of one screen. Only one download runs at a time; a request meanwhile is ignored. */
@@ -121,8 +122,8 @@ export function createDownloadCache(screen: CacheScreen): {
       await handle.done;
       if (cancelled) return;
       view.reset();
-      appendDigest(url, again);
-      screen.downloaded?.(url);
+      // A record the full store refused leaves the item to download again; its mark stays.
+      if (appendDigest(url, again)) screen.downloaded?.(url);
       view.hide();
     } catch {
       if (cancelled) return;
