@@ -52,10 +52,10 @@ export function overlayMarkup(): string {
 function row(entry: ListEntry, audioServer: string): string {
   const title = `<span class="audio-title">${escape(entry.title)}</span>`;
   const mark = '<span class="audio-mark" aria-hidden="true"></span>';
-  if (entry.kind === 'text') return `<li class="audio-row ${AUDIO_CLASSES.text}"><a href="${escape(entry.target)}.html">${title}${mark}</a></li>`;
+  if (entry.kind === 'text') return `<li class="audio-row ${AUDIO_CLASSES.text}"><a class="list-link" href="${escape(entry.target)}.html">${title}${mark}</a></li>`;
   const online = escape(itemUrl(audioServer, entry.collection, entry.file));
   if (entry.kind === 'link') {
-    return `<li class="audio-row ${AUDIO_CLASSES.link} ${AUDIO_CLASSES.needDownload}" online="${online}"><a href="${escape(entry.target)}.html">${title}${mark}</a></li>`;
+    return `<li class="audio-row ${AUDIO_CLASSES.link} ${AUDIO_CLASSES.needDownload}" online="${online}"><a class="list-link" href="${escape(entry.target)}.html">${title}${mark}</a></li>`;
   }
   return `<li class="audio-row ${AUDIO_CLASSES.sound} ${AUDIO_CLASSES.needDownload}" online="${online}" role="button" tabindex="0">${title}${mark}</li>`;
 }
