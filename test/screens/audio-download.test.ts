@@ -97,13 +97,19 @@ describe('downloading a recording', () => {
   });
 
   it.each([
-    ['fa', '/roze.html', ['اخطار', 'شما برای اینکار به اینترنت نیاز دارید', 'تائید']],
-    ['en', '/en_hoseinie.html', ['Warning', 'you need internet connection to download this file!', 'OK']],
-  ] as const)('with no network (%s) says so and starts nothing', async (_lang, screen, dialog) => {
+    ['a Persian list', '/roze.html', ['اخطار', 'شما برای اینکار به اینترنت نیاز دارید', 'تائید']],
+    ['the English list', '/en_hoseinie.html', ['Warning', 'you need internet connection to download this file!', 'OK']],
+    ['a Persian single-sound screen', '/shaerane_06.html', ['اخطار', 'شما برای اینکار به اینترنت نیاز دارید', 'تائید']],
+    ['an English single-sound screen', '/en_ziyarat-amin.html', ['Warning', 'you need internet connection to download this file!', 'OK']],
+  ] as const)('with no network, %s says so and starts nothing', async (_screen, screen, dialog) => {
     const { page, context, url } = await phone(browser());
     await openScreen(page, url(screen), { bridgeReady: true });
     await context.setOffline(true);
-    await page.locator('.play_it').first().click();
+    if (await page.locator('.play_it').count()) await page.locator('.play_it').first().click();
+    else {
+      await page.locator('#btn-audio').click();
+      await page.locator('#play').click();
+    }
     expect(await alertShown(page)).toEqual(dialog);
     expect(await page.locator('#progress-bar-parent').isHidden()).toBe(true);
     expect(await downloadedFiles(page)).toEqual(['786', '110']);
