@@ -2,6 +2,7 @@
  * The scripts of the audio screens: the panel and its player, the download overlay, the marks of
  * cached entries and the taps that play or download, on list screens and single-sound screens.
  */
+import { byId as element } from '../shell/page';
 import type { ScreenConfig } from '../shell/screen-types';
 import { serverBase, settings } from '../settings';
 import { AUDIO_CLASSES, AUDIO_IDS } from './audio-ids';
@@ -10,12 +11,6 @@ import { seedCacheKeys } from './cache-keys';
 import { check_download, createDownloadCache, type DownloadView } from './download-cache';
 import { singleSoundItem } from './list-entries';
 import { createPanelPlayer, type PanelPlayer } from './player';
-
-function element<T extends HTMLElement = HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`#${id} is missing from the page`);
-  return found as T;
-}
 
 /** The resting width of the fill, from the style. */
 const REST = '';
