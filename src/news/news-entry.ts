@@ -1,6 +1,8 @@
 import '../shell/styles/base.css';
 import '../shell/styles/frame.css';
+import './styles/news.css';
 import { SCREEN_STEPS } from '../app/device-ready-steps';
-import { runFrame } from '../shell/frame';
+import { screenConfig } from '../shell/page';
+import { runNewsScreen } from './news-screen';
 
-runFrame({ steps: SCREEN_STEPS });
+runNewsScreen(screenConfig().name === 'news_in' ? 'article' : 'list', SCREEN_STEPS);

@@ -1,5 +1,12 @@
-/** The news list and article screens. */
-import { notYetBody } from '../shell/not-yet';
+/** The news list and article kind: the frame around an empty box that the news server's answer fills. */
+import { frame } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
+import type { ScreenDef } from '../shell/screen-types';
+import { NEWS_IDS } from './news-ids';
 
-export const newsKind: ScreenKindModule = { body: notYetBody, bodyClass: 'frame', entry: 'news/news-entry.ts' };
+function newsBody(screen: ScreenDef): string {
+  const kind = screen.name === 'news_in' ? NEWS_IDS.articleClass : NEWS_IDS.listClass;
+  return frame(screen, `<div id="${NEWS_IDS.body}" class="news-body ${kind}"></div>`);
+}
+
+export const newsKind: ScreenKindModule = { body: newsBody, bodyClass: 'frame', entry: 'news/news-entry.ts' };

@@ -21,6 +21,8 @@ export interface FakeScript {
   assets?: Record<string, string>;
   highDensity?: boolean;
   retina?: boolean;
+  /** Answer of every web request; none (a request that never ends) when absent. */
+  web?: { status: number; text: string } | Error;
 }
 
 /** A scriptable bridge for unit tests: it records every call and answers from its script. */
@@ -112,6 +114,14 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       },
     },
     display: { isHighDensity: () => script.highDensity ?? false, isRetina: () => script.retina ?? false },
+    web: {
+      postForm: (url, fields) => {
+        note('web.postForm', url, fields);
+        const w = script.web;
+        if (w instanceof Error) return Promise.reject(w);
+        return w ? Promise.resolve(w) : new Promise(() => undefined);
+      },
+    },
     console: { log: (message) => note('log', message) },
   };
 }

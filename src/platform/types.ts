@@ -173,6 +173,7 @@ export interface Bridge {
   navigation: Navigation;
   assets: ShippedAssets;
   display: Display;
+  web: WebRequests;
   /** The platform console. */
   console: { log(message: string): void };
 }
@@ -185,4 +186,10 @@ export interface Navigation {
   back(): void;
   /** The query parameters of the current screen's address. */
   query(): URLSearchParams;
+}
+
+/** Requests to a web server. */
+export interface WebRequests {
+  /** POSTs fields as a URL-encoded form; resolves with the answer's status and its body as text, rejects when no answer comes (no connection, aborted). */
+  postForm(url: string, fields: Record<string, string>, signal?: AbortSignal): Promise<{ status: number; text: string }>;
 }

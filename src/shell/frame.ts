@@ -23,6 +23,13 @@ export interface FrameHooks {
   deviceReady?: (screen: ScreenConfig) => void;
   /** When the overlay is removed otherwise than by the 300 ms timer (the checklist). */
   overlayEarly?: boolean;
+  /** The overlay stays and the main area's height waits until the screen's content has come (the news screens); the screen ends both itself. */
+  holdsForContent?: boolean;
+}
+
+/** Sets the main area's height once: the window less the header, the footer and 30 px. */
+export function setMainHeight(): void {
+  byId('main').style.height = `${window.innerHeight - HEADER_HEIGHT - FOOTER_HEIGHT - 30}px`;
 }
 
 /** The size fragment for one of the three sizes: every element of the main area, with priority. */
@@ -109,10 +116,10 @@ export function runFrame(hooks: FrameHooks): ScreenConfig {
       });
     });
     hooks.pageReady?.(screen);
-    afterPageReady(300, removeOverlay);
+    if (!hooks.holdsForContent) afterPageReady(300, removeOverlay);
   });
   onPageLoaded(() => {
-    byId('main').style.height = `${window.innerHeight - HEADER_HEIGHT - FOOTER_HEIGHT - 30}px`;
+    if (!hooks.holdsForContent) setMainHeight();
     if (hooks.overlayEarly) removeOverlay();
     init(screen, hooks);
   });

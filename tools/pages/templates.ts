@@ -11,7 +11,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     "script-src 'self'",
     // The size fragment is placed in a style element, and the map widget positions by style attributes.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${extra([settings.tileServer])}`,
+    `img-src 'self' data: blob:${extra([settings.tileServer, settings.newsServer])}`,
     `media-src 'self' blob:${extra([settings.audioServer])}`,
     `connect-src 'self'${extra([settings.audioServer, settings.newsServer, settings.routingService, settings.tileServer])}`,
     "font-src 'self'",

@@ -63,6 +63,12 @@ export function createBrowserBridge(win: Window = window): Bridge {
     // The app's files are served from the root of its origin, so a shipped path is its own address.
     assets: { url: (path) => path, text: (path) => readShippedText(path, win) },
     display: { isHighDensity: () => isHighDensity(win), isRetina: () => isRetina(win) },
+    web: {
+      async postForm(url, fields, signal) {
+        const response = await win.fetch(url, { method: 'POST', body: new URLSearchParams(fields), signal, cache: 'no-store', credentials: 'same-origin' });
+        return { status: response.status, text: await response.text() };
+      },
+    },
     console: { log: (message) => globalThis.console.log(message) },
   };
 }
