@@ -37,6 +37,10 @@ describe('the audio panel on a list screen', () => {
     await page.locator('#pause').waitFor({ state: 'visible' });
     expect(await shown(page)).toEqual(['pause']);
     expect(await page.locator('#slider').isEnabled()).toBe(true);
+    // A fingertip's 44 px for the control and the slider; the panel left to right on a Persian screen.
+    for (const id of ['pause', 'slider']) expect((await page.locator(`#${id}`).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    const [pauseX, timeX, lengthX] = await Promise.all(['#pause', '#audioTimer', '#durationTimer'].map(async (s) => (await page.locator(s).boundingBox())!.x));
+    expect(pauseX! < timeX! && timeX! < lengthX!).toBe(true);
     await expect.poll(() => page.locator('#durationTimer').innerText(), { timeout: 5000 }).toMatch(/^00:0[4-9]$/);
     await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThanOrEqual(2);
     expect(Number(await page.locator('#slider').getAttribute('max'))).toBeGreaterThan(3);

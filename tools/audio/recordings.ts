@@ -166,8 +166,8 @@ export async function recordingSamples(script: RecordingScript): Promise<{ rate:
 }
 
 /** MP3 of mono 16-bit samples. */
-export function encodeMp3(samples: Int16Array, rate: number): Buffer {
-  const encoder = new Mp3Encoder(1, rate, KBPS);
+export function encodeMp3(samples: Int16Array, rate: number, kbps = KBPS): Buffer {
+  const encoder = new Mp3Encoder(1, rate, kbps);
   const out: Buffer[] = [];
   // The encoder hands back signed byte views; copy them as plain bytes.
   const take = (bytes: Int8Array | Uint8Array): void => void out.push(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
