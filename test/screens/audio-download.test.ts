@@ -140,6 +140,16 @@ describe('downloading a recording', () => {
     expect(await isStored(page, item)).toBe(true);
   });
 
+  it('an unreachable server fails the download with the dialog', async () => {
+    const { page, url } = await phone(browser());
+    await page.route('**/app/rw/ios/audio/**', (route) => route.abort('connectionrefused'));
+    await openScreen(page, url('/besate_khun.html'), { bridgeReady: true });
+    await page.locator('.play_it').nth(8).click();
+    expect((await alertShown(page))[1]).toBe('خطا در دانلود فایل');
+    await expect.poll(() => page.locator('#progress-bar-parent').isHidden()).toBe(true);
+    expect(await downloadedFiles(page)).toEqual(['786', '110']);
+  });
+
   it('the network going away mid-transfer fails the download and leaves nothing', async () => {
     const { page, context, url } = await phone(browser());
     const item = audioUrl('besatkhune', '05');
