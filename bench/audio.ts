@@ -78,8 +78,8 @@ export async function downloadHeap(browser: Browser, base: string): Promise<Heap
       peak = Math.max(peak, await heap());
       await page.waitForTimeout(25);
     }
-    const recorded = await page.evaluate(() => localStorage.getItem('downloaded_files') ?? '');
-    if (!recorded.includes(',"', 12)) throw new Error('the 20 MB download was not recorded');
+    const recorded = JSON.parse((await page.evaluate(() => localStorage.getItem('downloaded_files'))) ?? '[]') as string[];
+    if (recorded.length !== 3) throw new Error('the 20 MB download was not recorded');
     return { name: 'heap rise of a 20 MB download (roze)', bytes: SIZE, peakRiseMb: (peak - before) / 1e6, rawPeakRiseMb: (rawPeak - before) / 1e6, budgetMb: 5 };
   } finally {
     await fetch(new URL(`/__stand-in/audio?path=${encodeURIComponent(PATH)}`, base), { method: 'DELETE' });
