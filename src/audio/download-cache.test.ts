@@ -134,6 +134,7 @@ describe('the download cache', () => {
     void t.cache.play_or_download(URL_A, 'mp3');
     await settle();
     t.cancel();
+    t.pending[0]!.progress({ loaded: 10, total: 0, lengthComputable: false });
     await settle();
     expect(t.pending[0]!.aborted).toBe(true);
     expect(t.alerts()).toEqual([]);

@@ -100,7 +100,10 @@ export function createDownloadCache(screen: CacheScreen): {
     const view = screen.view;
     view.show();
     const target = folder + cachedFileName(url, extension);
+    let cancelled = false;
     const onProgress = (p: DownloadProgress): void => {
+      // A report still on its way after Cancel must not leave its text or width for the next download.
+      if (cancelled) return;
       if (p.lengthComputable) {
         const percent = Math.floor((p.loaded / p.total) * 100);
         view.percent(percent, percentText(percent));
@@ -109,7 +112,6 @@ export function createDownloadCache(screen: CacheScreen): {
     const handle = b.files.download(request, target, onProgress);
     running = handle;
     starting = false;
-    let cancelled = false;
     view.onCancel(() => {
       cancelled = true;
       handle.abort();
