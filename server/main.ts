@@ -4,26 +4,48 @@
  */
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
+import { readSettings, type BuildSettings } from '../config/settings';
+import { contentSecurityPolicy } from '../tools/pages/templates';
 import { ROUTES } from './routes';
 import { resolveFile, sendFile } from './static-files';
 
 const ROOT = join(import.meta.dirname, '..');
 
-
 export interface StartOptions {
   port?: number;
   /** Folders the app's files are served from, in order. */
   roots?: string[];
+  /** Settings the app was built with, for the pages' security policy. Default: read from the environment, as the build reads them. */
+  settings?: BuildSettings;
+  /** Longest wait for a request's headers, in ms. Default: 10 s. */
+  headersTimeout?: number;
+  /** Longest wait for a whole request, headers and body, in ms. Default: 30 s. */
+  requestTimeout?: number;
+}
+
+/**
+ * The pages' own policy, which a header can extend by refusing every frame (a policy in a page's
+ * markup cannot).
+ */
+function pagePolicy(settings: BuildSettings): string {
+  return `${contentSecurityPolicy(settings)}; frame-ancestors 'none'`;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<{ server: Server; url: string }> {
   const roots = options.roots ?? [join(ROOT, 'dist'), join(ROOT, 'www')];
-  const server = createServer((req, res) => {
+  const policy = pagePolicy(options.settings ?? readSettings(process.env));
+  const headersTimeout = options.headersTimeout ?? 10_000;
+  const requestTimeout = options.requestTimeout ?? 30_000;
+  // Slow clients are cut off: the time-outs are checked every second, or more often when shorter.
+  const connectionsCheckingInterval = Math.min(1000, Math.ceil(Math.min(headersTimeout, requestTimeout) / 4));
+  const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval }, (req, res) => {
+    // No answer is read as another type than the one it declares.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       for (const route of ROUTES) if (await route(req, res, url)) return;
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405).end();
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
       }
       const path = url.pathname === '/' ? '/index.html' : url.pathname;
@@ -32,6 +54,7 @@ export async function startServer(options: StartOptions = {}): Promise<{ server:
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
         return;
       }
+      if (file.path.endsWith('.html')) res.setHeader('Content-Security-Policy', policy);
       sendFile(req, res, file);
     })().catch((error: unknown) => {
       console.error(error);

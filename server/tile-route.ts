@@ -8,7 +8,7 @@ export const tileRoute: Route = async (req, res, url) => {
   const m = TILE.exec(url.pathname);
   if (!m) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405).end();
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return true;
   }
   const tile = await onlineTile(Number(m[1]), Number(m[2]), Number(m[3]));

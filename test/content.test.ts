@@ -94,3 +94,30 @@ describe('pictures', () => {
     }
   });
 });
+
+describe('lines of the prayers corrected on review', () => {
+  const JAMIA = 'أَنْتُمُ السَّبِيلُ الْأَعْظَمُ، وَالصِّرَاطُ الْأَقْوَمُ، وَشُهَدَاءُ دَارِ الْفَنَاءِ';
+  const ASHURA = 'اَلسَّلَامُ عَلَيْكَ يَا ابْنَ رَسُولِ اللّٰهِ، [اَلسَّلَامُ عَلَيْكَ يَا خِيَرَةَ اللّٰهِ وَابْنَ خِيَرَتِهِ،]';
+  it.each([
+    ['ziyarat-jamee', 41, JAMIA, 'شمایید بزرگ‌ترین راه، و راست‌ترین راه، و گواهان سرای فانی'],
+    ['en_ziyarat-jamee', 41, JAMIA, 'You are the greatest way and the most upright path, the witnesses'],
+    ['ziyarat-ashura', 1, ASHURA, 'ای فرزند رسول خدا، [سلام بر تو ای برگزیده‌ی خدا و فرزند برگزیده‌ی او،]'],
+    ['en_ziyarat-ashura', 1, ASHURA, 'O son of the Messenger of Allah; [peace be upon you, O chosen one of Allah and son of His chosen one;]'],
+  ])('%s holds it as Arabic line %i, with its translation right after', (name, line, arabic, translation) => {
+    const content = readContent(name);
+    if (content?.form !== 'prayer') throw new Error(`${name} is no prayer`);
+    const blocks = content.prayer.blocks;
+    const arabicAt = blocks.flatMap(([kind], i) => (kind === 'arabic' ? [i] : []));
+    const at = arabicAt[line - 1] ?? -1;
+    expect(blocks[at]?.[1]).toContain(arabic);
+    expect(blocks[at + 1]?.[0]).toBe('translation');
+    expect(blocks[at + 1]?.[1]).toContain(translation);
+  });
+
+  it('names no file as still to come that is there', () => {
+    const sources = readFileSync(join(WWW, 'SOURCES.md'), 'utf8');
+    const pending = sources.split('\n').filter((l) => /to be (supplied|added|drawn)|still to come|not yet/i.test(l));
+    const there = pending.flatMap((l) => [...l.matchAll(/\b((?:images|audio|maps|pdf|texts)\/[\w./-]+\.\w+)/g)].map((m) => m[1] ?? '')).filter((p) => existsSync(join(WWW, p)));
+    expect(there).toEqual([]);
+  });
+});

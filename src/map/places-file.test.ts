@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parsePlacesFile } from './places-file';
+import { escapeControlsInStrings, parsePlacesFile } from './places-file';
 
 const fixture = readFileSync(join(import.meta.dirname, '../../test/fixtures/points-small.txt'), 'utf8');
 
@@ -52,5 +52,45 @@ describe('reading a places file', () => {
     ['cut short', 'var restaurant500 = {"type":"FeatureCollection","features":['],
   ])('refuses a file %s', (_, text) => {
     expect(() => parsePlacesFile(text)).toThrow();
+  });
+
+  describe('a damaged file whose repair could take time', () => {
+    /** An unclosed string full of escaped quotes, behind a raw tab that sends the file to the repair. */
+    const hostile = (bytes: number): string => `var restaurant500 = {"type":"FeatureCollection","features":[{"name":"\t${'\\"'.repeat(bytes / 2)}`;
+
+    /** The text as a string object that counts the characters read from it. */
+    function counting(text: string): { value: string; reads: () => number } {
+      let reads = 0;
+      const value = new String(text);
+      value.charCodeAt = (i: number) => {
+        reads++;
+        return String.prototype.charCodeAt.call(text, i);
+      };
+      return { value: value as unknown as string, reads: () => reads };
+    }
+
+    it('is read once, character by character, whatever its size', () => {
+      // The small one first, so that a repair that reads more fails before the large one takes its time.
+      for (const bytes of [1 << 14, 1 << 20]) {
+        const text = hostile(bytes);
+        const { value, reads } = counting(text);
+        expect(escapeControlsInStrings(value)).toBe(text.replace('\t', '\\u0009'));
+        // Every character looked at at most once; escaped characters are stepped over unread.
+        expect(reads()).toBeGreaterThanOrEqual(text.length / 2);
+        expect(reads()).toBeLessThanOrEqual(text.length);
+      }
+    });
+
+    it('is refused with a clear error', () => {
+      expect(() => parsePlacesFile(hostile(1 << 16))).toThrow(SyntaxError);
+    });
+
+    it.each([
+      ['escapes control characters inside strings only', '{"a\tb": [1,\t2], "c": "\n"}', '{"a\\u0009b": [1,\t2], "c": "\\u000a"}'],
+      ['keeps an escaped quote inside its string', '{"a\\"\t": "\t"}', '{"a\\"\\u0009": "\\u0009"}'],
+      ['leaves a clean text as it is', '{"a": "b"}', '{"a": "b"}'],
+    ])('%s', (_, text, repaired) => {
+      expect(escapeControlsInStrings(text)).toBe(repaired);
+    });
   });
 });

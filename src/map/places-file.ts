@@ -18,12 +18,31 @@ const PREFIX = /^\s*var\s+restaurant500\s*=\s*/;
 
 /**
  * JSON refuses raw control characters inside strings, while the shipped files may hold a raw
- * tab inside a name; escaping them inside strings keeps them as part of the name.
+ * tab inside a name; escaping them inside strings keeps them as part of the name. One pass over
+ * the text, reading each character once, so that no damaged file (an unclosed string full of
+ * escaped quotes) costs more than its length.
  */
-function escapeControlsInStrings(text: string): string {
-  return text.replace(/"(?:[^"\\]|\\.)*"/g, (string) =>
-    string.replace(/[^\u0020-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`),
-  );
+export function escapeControlsInStrings(text: string): string {
+  const parts: string[] = [];
+  let copied = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (!inString) {
+      if (code === 0x22) inString = true;
+    } else if (code === 0x5c) {
+      // The escaped character is JSON's to judge; a quote after a backslash does not end the string.
+      i++;
+    } else if (code === 0x22) {
+      inString = false;
+    } else if (code < 0x20) {
+      parts.push(text.slice(copied, i), `\\u${code.toString(16).padStart(4, '0')}`);
+      copied = i + 1;
+    }
+  }
+  if (parts.length === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
 
 /** Parses the collection; only a file that JSON refuses as it stands goes through the escaping. */
