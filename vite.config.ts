@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import { readSettings } from './config/settings';
+import { shippedTilesInDevelopment } from './server/shipped-tile-route';
+import { offlineApp } from './tools/offline/precache';
 import { generatePages, PAGES_DIR } from './tools/pages/generate';
 
 const settings = readSettings(process.env);
@@ -19,6 +21,9 @@ export default defineConfig(({ command }) => ({
   // In development the shipped content is served from www/; the built app leaves it there and
   // the local server serves both, so that the large map tiles are not copied at every build.
   publicDir: command === 'serve' ? join(import.meta.dirname, 'www') : false,
+  // The development server answers the shipped-tile addresses from the tile archive, as the local server does;
+  // the build adds the service worker that keeps the app for use offline.
+  plugins: [shippedTilesInDevelopment(), ...offlineApp()],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   resolve: { alias: { '@fonts': join(import.meta.dirname, 'node_modules/vazirmatn/fonts/webfonts') } },
   server: { host: '127.0.0.1', fs: { allow: [import.meta.dirname] } },

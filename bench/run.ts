@@ -12,6 +12,7 @@ import { launch } from '../test/support/launch';
 import { runAudioBench, type HeapResult } from './audio';
 import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
+import { offlineScenarios } from './offline';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 
 const DIST = join(import.meta.dirname, '../dist');
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
   try {
     for (const scenario of SCENARIOS.filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
+    if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
     audio = await runAudioBench(browser, url, ONLY);
   } finally {
     await browser.close();

@@ -18,7 +18,7 @@ export interface Scenario {
 }
 
 /** Time until the loading overlay is gone and what the screen is for (`what`, a selector) is shown. */
-async function untilShown(page: Page, address: string, what: string): Promise<number> {
+export async function untilShown(page: Page, address: string, what: string): Promise<number> {
   await page.goto(address, { waitUntil: 'commit' });
   return page.waitForFunction(
     (selector) => {
@@ -35,7 +35,7 @@ async function untilShown(page: Page, address: string, what: string): Promise<nu
 }
 
 const TEXT = '#content p, #content .doa_text, #content li, #content a';
-const untilTextShown = (page: Page, address: string): Promise<number> => untilShown(page, address, TEXT);
+export const untilTextShown = (page: Page, address: string): Promise<number> => untilShown(page, address, TEXT);
 
 export const SCENARIOS: Scenario[] = [
   {

@@ -15,6 +15,8 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.pdf': 'application/pdf',
   '.md': 'text/markdown; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.ico': 'image/x-icon',
 };
 
 /** The file under one of the roots that a URL path names; null for anything outside them. */

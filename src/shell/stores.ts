@@ -18,7 +18,9 @@ export type SettingKey =
   | 'location_history'
   | 'location_thistime'
   | 'number_list'
-  | 'send_numbers';
+  | 'send_numbers'
+  /** "1" once the start-up screen has said that the phone has too little room to keep the app offline. */
+  | 'offline_no_room_told';
 
 /** Keys of the run store. */
 export type RunKey = 'session_rand' | 'storage_full_told';

@@ -86,7 +86,7 @@ describe('the map screen', () => {
   it('switches to the online tiles and back on alternate presses', async () => {
     const { page, url } = await phone(browser());
     // Drawing tiles on demand is slow and shares the server with the other tests: answer with a stored one.
-    const stored = readFileSync(join(import.meta.dirname, '../../www/maps/mapquest/0/0/0.png'));
+    const stored = readFileSync(join(import.meta.dirname, '../../www/maps/mapquest-blank.png'));
     await page.route(/\/app-json\/map\//, (route) => route.fulfill({ body: stored, contentType: 'image/png' }));
     await openMap(page, url(FA));
     const zoomInAll = async (): Promise<number> => {

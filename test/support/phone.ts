@@ -15,7 +15,15 @@ export interface PhoneOptions {
   settings?: Record<string, string>;
   /** Device pixel ratio. */
   scale?: number;
-  viewport?: { width: number; height: number };
+viewport?: { width: number; height: number };
+  /** Service workers: blocked unless a test asks for them, so that no other test waits on the app's offline download. */
+  serviceWorkers?: 'allow' | 'block';
+  /**
+   * Faults a test provokes on purpose and that prove nothing wrong, matched on their report
+   * (for example inline handlers refused while hostile markup is parsed into an inert document).
+   * Page errors are never expected.
+   */
+  expectedFaults?: RegExp;
 }
 
 export interface Phone {
@@ -37,8 +45,9 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
-  const takeFaults = await guard(context);
+  const takeFaults = await guard(context, options.expectedFaults);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -63,10 +72,10 @@ const unchecked: Array<() => Promise<string[]>> = [];
  * Every page of the context is watched, whatever opened it; the test that opened the phone fails
  * when it ends (see `failOnFaults`).
  */
-async function guard(context: BrowserContext): Promise<() => Promise<string[]>> {
+async function guard(context: BrowserContext, expected?: RegExp): Promise<() => Promise<string[]>> {
   const faults: string[] = [];
   await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
-    faults.push(text);
+    if (!expected?.test(text)) faults.push(text);
   });
   await context.addInitScript(() => {
     document.addEventListener(

@@ -6,6 +6,7 @@ import { letterIcon, letterTitle } from './letter.ts';
 import { help1, help2, help3, help4, help5 } from './help.ts';
 import { auto1, auto2, auto3 } from './auto.ts';
 import { langBadge, loadingLogo, mainMenu, spinner } from './menu.ts';
+import { appIcon } from './app-icon.ts';
 
 /** One picture to write. */
 export interface Picture {
@@ -74,5 +75,8 @@ export function pictures(): Picture[] {
     { file: 'frame/top.png', svg: topButton(), width: 70 },
     { file: 'letter/icon.png', svg: letterIcon(), width: 48 },
     { file: 'letter/title.png', svg: letterTitle(), width: 1300 },
+    ...[192, 512].map((width) => ({ file: `icons/icon-${width}.png`, svg: appIcon(), width })),
+    ...[192, 512].map((width) => ({ file: `icons/maskable-${width}.png`, svg: appIcon(true), width })),
+    { file: 'icons/apple-touch-icon.png', svg: appIcon(true), width: 180 },
   ];
 }

@@ -34,6 +34,7 @@ export function page(screen: ScreenDef, body: string, settings: BuildSettings, b
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(settings))}">
 <meta name="theme-color" content="#0f2340">
+<link rel="manifest" href="app.webmanifest"><link rel="icon" href="favicon.ico" sizes="16x16 32x32 48x48"><link rel="apple-touch-icon" href="images/icons/apple-touch-icon.png">
 <title>${escapeHtml(screen.title || screen.name)}</title>
 </head>
 <body class="${bodyClass} lang-${screen.lang} kind-${screen.kind}">

@@ -1,10 +1,14 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { bytesToHeader } from 'pmtiles';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { onlineTile } from '../../server/tiles';
+import { shippedTiles } from '../../src/offline/shipped-tiles';
 import { loadPlaces } from '../places/source';
 import type { Coverage } from './coverage';
+import { ARCHIVE, BLANK, MANIFEST } from './generate';
+import { blobId, readManifest } from './tile-manifest';
 import { tileOf, TILE } from './mercator';
 import { encodePalettePng } from './png';
 import { renderTile, tilePixels } from './render';
@@ -12,7 +16,10 @@ import { COLOURS } from './style';
 
 const MAPS = join(import.meta.dirname, '..', '..', 'www', 'maps');
 const coverage = JSON.parse(readFileSync(join(MAPS, 'coverage.json'), 'utf8')) as Coverage;
-const tileFile = (z: number, x: number, y: number): string => join(MAPS, 'mapquest', String(z), String(x), `${y}.png`);
+/** Every tile of the archive by z/x/y, read once through the same reader as the server's and the service worker's. */
+const shipped = new Map<string, Buffer>();
+const has = (z: number, x: number, y: number): boolean => shipped.has(`${z}/${x}/${y}`);
+const shippedTile = (z: number, x: number, y: number): Buffer => shipped.get(`${z}/${x}/${y}`) ?? Buffer.alloc(0);
 
 function rgb(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1), 16);
@@ -37,6 +44,29 @@ async function decode(png: Buffer): Promise<number[]> {
 }
 
 describe('shipped tiles', () => {
+  const manifest = readManifest(readFileSync(MANIFEST, 'utf8'));
+  beforeAll(async () => {
+    const tiles = shippedTiles(new Blob([readFileSync(ARCHIVE)]));
+    for (const name of manifest.keys()) {
+      const [z, x, y] = name.split('/').map(Number) as [number, number, number];
+      const data = await tiles.tile(z, x, y);
+      if (data) shipped.set(name, Buffer.from(data));
+    }
+  });
+
+  it('are one archive that holds every tile shipped before as a loose file, byte for byte, and no other', () => {
+    const wrong = [...manifest].filter(([name, id]) => !shipped.has(name) || blobId(shipped.get(name) ?? Buffer.alloc(0)) !== id);
+    expect(wrong.slice(0, 5)).toEqual([]);
+    expect(manifest.size).toBe(27_317);
+    const header = bytesToHeader(new Uint8Array(readFileSync(ARCHIVE).subarray(0, 127)).buffer);
+    expect(header.numAddressedTiles).toBe(manifest.size);
+  });
+
+  it('keep the blank tile, shared by most of them, beside the archive', () => {
+    const blank = readFileSync(BLANK);
+    expect([...shipped.values()].filter((t) => t.equals(blank)).length).toBeGreaterThan(20_000);
+  });
+
   it('hold every tile of the coverage, and the coverage holds the known rectangles', () => {
     const missing: string[] = [];
     let seen = 0;
@@ -45,7 +75,7 @@ describe('shipped tiles', () => {
         for (let x = r.x[0]; x <= r.x[1]; x++) {
           for (let y = r.y[0]; y <= r.y[1]; y++) {
             seen++;
-            if (!existsSync(tileFile(r.z, x, y))) missing.push(`${r.z}/${x}/${y}`);
+            if (!has(r.z, x, y)) missing.push(`${r.z}/${x}/${y}`);
           }
         }
       }
@@ -65,7 +95,7 @@ describe('shipped tiles', () => {
     for (const p of places) {
       for (let z = 0; z <= 17; z++) {
         const [x, y] = tileOf(p.lon, p.lat, z);
-        if (!existsSync(tileFile(z, x, y))) missing.push(`${p.name_en} at ${z}/${x}/${y}`);
+        if (!has(z, x, y)) missing.push(`${p.name_en} at ${z}/${x}/${y}`);
       }
     }
     expect(missing.slice(0, 5)).toEqual([]);
@@ -77,10 +107,10 @@ describe('shipped tiles', () => {
     [17, 32.0330, 44.317],
   ])('are the renderer’s own output (zoom %i), as palette PNGs', async (z, lat, lon) => {
     const [x, y] = tileOf(lon, lat, z);
-    const shipped = readFileSync(tileFile(z, x, y));
-    expect(shipped[25]).toBe(3); // colour type: palette
+    const png = shippedTile(z, x, y);
+    expect(png[25]).toBe(3); // colour type: palette
     // Pixels, not bytes, are compared: another zlib may pack the same pixels differently.
-    expect(await decode(shipped)).toEqual(await decode(await renderTile(z, x, y)));
+    expect(await decode(png)).toEqual(await decode(await renderTile(z, x, y)));
   });
 });
 

@@ -1,0 +1,77 @@
+/**
+ * Keeping the app on the phone for use offline: registers the service worker, shows the first
+ * download's progress on the start-up screen without holding up the menu, says once when the
+ * phone has too little room, and asks the browser to keep the stored app under pressure.
+ */
+import { Workbox } from 'workbox-window';
+import { offlineStorage } from '../platform/browser/offline-storage';
+import { log } from '../shell/log';
+import { getSetting, setSetting } from '../shell/stores';
+import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
+import { OFFLINE_TEXTS, type OfflineLang } from './texts';
+import { offlineNote } from './offline-note';
+import './styles/offline-note.css';
+
+/** Address of the service worker, beside the pages. */
+export const SERVICE_WORKER = 'service-worker.js';
+/** How long the note stays after the download ends or fails, in ms. */
+const NOTE_AFTER_MS = { saved: 4000, noRoom: 10_000, unfinished: 6000 };
+
+/** Starts keeping the app for use offline, once the page has loaded. */
+export function startOffline(win: Window = window): void {
+  const storage = offlineStorage(win);
+  if (!storage.supported) return;
+  const run = (): void => void register(win, storage).catch((error: unknown) => log(`offline: ${String(error)}`));
+  if (win.document.readyState === 'complete') run();
+  else win.addEventListener('load', run, { once: true });
+}
+
+async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
+  const lang: OfflineLang = getSetting('lan') === 'en' ? 'en' : 'fa';
+  const texts = OFFLINE_TEXTS[lang];
+  // Progress is shown only on a first visit: a new version later downloads in silence.
+  const firstVisit = !storage.controlled();
+  const note = offlineNote(win.document, lang);
+  const wb = new Workbox(SERVICE_WORKER, { updateViaCache: 'none' });
+  let noRoom = false;
+  wb.addEventListener('message', (event) => {
+    const data: unknown = event.data;
+    if (firstVisit && isPrecacheProgress(data)) note.show(texts.saving(percent(data)), percent(data));
+    if (isPrecacheNoRoom(data)) {
+      noRoom = true;
+      // Said once per installation: the app keeps working online either way.
+      if (getSetting('offline_no_room_told') === null) {
+        setSetting('offline_no_room_told', '1');
+        note.show(texts.noRoom);
+        note.hideAfter(NOTE_AFTER_MS.noRoom);
+      } else {
+        note.hide();
+      }
+    }
+  });
+  // An install that failed for another reason (the network gone mid-way) is finished by the next visit.
+  // The worker's word on the room is sent before it gives up, but may be handled after the state change.
+  wb.addEventListener('redundant', () => {
+    win.setTimeout(() => {
+      if (!firstVisit || noRoom) return;
+      note.show(texts.unfinished);
+      note.hideAfter(NOTE_AFTER_MS.unfinished);
+    }, 300);
+  });
+  wb.addEventListener('installed', (event) => {
+    if (event.isUpdate) {
+      log('offline: a new version is ready for the next launch');
+      return;
+    }
+    if (firstVisit) {
+      note.show(texts.saved, 100);
+      note.hideAfter(NOTE_AFTER_MS.saved);
+    }
+    void storage.persist().then((kept) => {
+      // Refused: the browser may clear the stored app when the phone runs short of room; the
+      // next visit with a network then stores it again.
+      log(kept ? 'offline: storage is persistent' : 'offline: persistent storage refused');
+    });
+  });
+  await wb.register();
+}

@@ -1,0 +1,20 @@
+/** What the start-up screen says about keeping the app for use offline, by language. */
+
+const digits = { fa: new Intl.NumberFormat('fa-IR'), en: new Intl.NumberFormat('en') };
+
+export const OFFLINE_TEXTS = {
+  fa: {
+    saving: (share: number): string => `ذخیرهٔ برنامه برای کار بدون اینترنت: ${digits.fa.format(share)}٪`,
+    saved: 'برنامه ذخیره شد و بدون اینترنت هم کار می‌کند.',
+    noRoom: 'جای کافی در حافظهٔ گوشی نیست و برنامه برای کار بدون اینترنت ذخیره نشد؛ با اینترنت مثل همیشه کار می‌کند.',
+    unfinished: 'ذخیرهٔ برنامه نیمه‌کاره ماند؛ دفعهٔ بعد که اینترنت باشد کامل می‌شود.',
+  },
+  en: {
+    saving: (share: number): string => `Saving the app for use offline: ${digits.en.format(share)}%`,
+    saved: 'The app is saved and works offline too.',
+    noRoom: 'There is not enough room on this phone to save the app for use offline; it keeps working online.',
+    unfinished: 'Saving the app was cut short; it finishes the next time there is a network.',
+  },
+} as const;
+
+export type OfflineLang = keyof typeof OFFLINE_TEXTS;

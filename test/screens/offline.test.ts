@@ -1,0 +1,275 @@
+/**
+ * The app kept on the phone: one visit with the network, then no network at all. Each test
+ * serves its own copy of the built app on a port of its own, so that its service worker and
+ * caches are its alone, and counts what reaches the server.
+ */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startServer } from '../../server/main';
+import { SCREENS } from '../../src/shell/screens';
+import { loadPlaces } from '../../tools/places/source';
+import { phone, sharedBrowser } from '../support/phone';
+
+const ROOT = join(import.meta.dirname, '../..');
+const BLANK = readFileSync(join(ROOT, 'www/maps/mapquest-blank.png'));
+const browser = sharedBrowser();
+
+interface Served {
+  url: (path: string) => string;
+  dist: string;
+  /** Paths the server was asked for, in order. */
+  requests: string[];
+}
+
+const stops: Array<() => Promise<void>> = [];
+afterEach(async () => {
+  for (const stop of stops.splice(0)) await stop();
+});
+
+/** The built app from a copy of dist/ of its own, with the shipped content beside it. */
+async function serveCopy(): Promise<Served> {
+  const dist = mkdtempSync(join(tmpdir(), 'offline-app-'));
+  cpSync(join(ROOT, 'dist'), dist, { recursive: true });
+  const { server, url } = await startServer({ port: 0, roots: [dist, join(ROOT, 'www')] });
+  const requests: string[] = [];
+  server.on('request', (req: { url?: string }) => requests.push(new URL(req.url ?? '/', url).pathname));
+  stops.push(() => close(server).then(() => rmSync(dist, { recursive: true, force: true })));
+  return { url: (path) => new URL(path, url).href, dist, requests };
+}
+
+const close = (server: Server): Promise<void> => new Promise((resolve) => server.close(() => resolve()));
+
+/** A phone that allows service workers, its language already chosen (Persian) on the served origin. */
+async function keptPhone(served: Served): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const { context, page, logs } = await phone(browser(), { serviceWorkers: 'allow' });
+  stops.unshift(() => context.close());
+  await page.goto(served.url('/no-such-page'));
+  await page.evaluate(() => localStorage.setItem('lan', 'fa'));
+  return { context, page, logs };
+}
+
+/** Waits until a service worker is active for the page's origin. */
+const workerReady = (page: Page): Promise<unknown> =>
+  page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state));
+
+/** The first visit: the start-up screen with the network, until the app is saved. */
+async function firstVisit(page: Page, served: Served): Promise<void> {
+  await page.goto(served.url('/index.html'));
+  await page.locator('#offline-note', { hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
+  await workerReady(page);
+}
+
+describe('the app kept for use offline', () => {
+  it('shows the first download on the start-up screen without holding up the menu, then opens every screen with no network', async () => {
+    const served = await serveCopy();
+    const { context, page, logs } = await keptPhone(served);
+    // The browser refuses to keep the storage: the app is kept all the same, only evictable.
+    await context.addInitScript(() => {
+      Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+    });
+    // A slow network: the tile archive, the largest file, comes late.
+    let release = (): void => undefined;
+    const archiveHeld = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/maps/mapquest.pmtiles', async (route) => {
+      await archiveHeld;
+      await route.continue();
+    });
+    await page.goto(served.url('/index.html'));
+    const note = page.locator('#offline-note');
+    await expect.poll(() => note.textContent(), { timeout: 15_000 }).toMatch(/ذخیرهٔ برنامه برای کار بدون اینترنت: [۰-۹]+٪/);
+    // Held back, the archive keeps the share below the whole.
+    const text = (await note.textContent()) ?? '';
+    expect(Number([...text.matchAll(/[۰-۹]/g)].map((m) => '۰۱۲۳۴۵۶۷۸۹'.indexOf(m[0])).join(''))).toBeLessThan(100);
+    // The menu takes taps while the download goes on: the note lets them through.
+    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    const zone = page.locator('#menu-fa .zone-2');
+    const box = (await zone.boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(hit).toContain('zone-2');
+    release();
+    await note.filter({ hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
+    await context.unroute('**/maps/mapquest.pmtiles');
+    await expect.poll(() => logs.some((l) => l.endsWith('offline: persistent storage refused'))).toBe(true);
+
+    await context.setOffline(true);
+    const before = served.requests.length;
+    const failures: string[] = [];
+    const open = async (name: string): Promise<void> => {
+      const p = await context.newPage();
+      p.on('requestfailed', (r) => {
+        // The news screens ask the news server, which needs the network.
+        if (!r.url().includes('/news/')) failures.push(`${name}: ${r.url()}`);
+      });
+      p.on('pageerror', (e) => failures.push(`${name}: ${e.message}`));
+      const response = await p.goto(served.url(`/${name}.html`), { waitUntil: 'load' });
+      expect(response?.fromServiceWorker(), name).toBe(true);
+      const shown = await p.evaluate(() => ({
+        text: document.body.innerText.trim().length,
+        pictures: [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length,
+        broken: [...document.images].filter((i) => i.complete && i.naturalWidth === 0 && i.src !== '').map((i) => i.src),
+      }));
+      expect(shown.text + shown.pictures, name).toBeGreaterThan(0);
+      expect(shown.broken, name).toEqual([]);
+      await p.close();
+    };
+    const names = SCREENS.map((s) => s.name);
+    // A few pages at a time, as many as the screen tests' machine takes in its stride.
+    for (let i = 0; i < names.length; i += 8) await Promise.all(names.slice(i, i + 8).map(open));
+    expect(failures).toEqual([]);
+    // Nothing of the app reached the server once the network was off. The browser's own update
+    // checks of the worker script are not held by the test's offline switch, and do no harm offline.
+    expect(served.requests.slice(before).filter((r) => r !== '/service-worker.js')).toEqual([]);
+  }, 120_000);
+
+  it('shows the shipped tiles along the road at every zoom from 10 to 17 with no network, from the kept archive', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    await firstVisit(page, served);
+    await context.setOffline(true);
+    const pillar = loadPlaces().find((p) => p.category === 107 && p.name_en === '700')!;
+    const map = await context.newPage();
+    await map.goto(served.url(`/map_najaf-online-fuze.html?lat=${pillar.lat}&long=${pillar.lon}`));
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    const zoomTo = async (z: number): Promise<void> => {
+      await map.locator('#map').focus();
+      for (let i = 0; i < 8; i++) {
+        const now = await map.evaluate(() => {
+          const img = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].at(-1);
+          return Number(/\/(\d+)\/\d+\/\d+\.png$/.exec(img?.src ?? '')?.[1]);
+        });
+        if (now === z) return;
+        await map.keyboard.press(now < z ? '+' : '-');
+        await map.waitForTimeout(350);
+      }
+    };
+    for (const z of [10, 11, 12, 13, 14, 15, 16, 17]) {
+      await zoomTo(z);
+      await map.waitForFunction((zoom) => {
+        const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].filter((i) => i.src.includes(`/mapquest/${zoom}/`));
+        return tiles.length > 0 && tiles.every((i) => i.complete);
+      }, z);
+      const tiles = await map.evaluate(async (zoom) => {
+        const shown = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].filter((i) => i.src.includes(`/mapquest/${zoom}/`));
+        const bodies = await Promise.all(shown.map(async (i) => [...new Uint8Array(await (await fetch(i.src)).arrayBuffer())]));
+        return { drawn: shown.filter((i) => i.naturalWidth === 256).length, all: shown.length, bodies };
+      }, z);
+      expect(tiles.drawn, `zoom ${z}`).toBe(tiles.all);
+      // The road runs through the view: some tiles are more than the bare land.
+      expect(tiles.bodies.filter((b) => !BLANK.equals(Buffer.from(b))).length, `zoom ${z}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('takes a new version only at the next launch, never mixing it into the pages of the one in use', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    await firstVisit(page, served);
+    // A new version: another start-up page, and a worker whose list says so.
+    const index = join(served.dist, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace('<body ', '<body data-version="2" '));
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    const version = (p: Page): Promise<string | null> => p.locator('body').getAttribute('data-version');
+
+    await page.reload();
+    expect(await version(page)).toBeNull();
+    // The new version arrives in the background and waits.
+    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 15_000 }).toBe(true);
+    const second = await context.newPage();
+    await second.goto(served.url('/index.html'));
+    expect(await version(second)).toBeNull();
+    await page.reload();
+    expect(await version(page)).toBeNull();
+
+    // The next launch: every page of the app closed, then opened again.
+    await second.close();
+    await page.close();
+    const next = await context.newPage();
+    await expect.poll(async () => {
+      await next.goto(served.url('/index.html'));
+      return version(next);
+    }, { timeout: 10_000 }).toBe('2');
+  });
+
+  it('says once that the phone has too little room, keeps nothing and goes on working online', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(served.url('/')).origin, quotaSize: 2_000_000 });
+    await page.goto(served.url('/index.html'));
+    const note = page.locator('#offline-note');
+    await note.filter({ hasText: 'جای کافی در حافظهٔ گوشی نیست' }).waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(false);
+
+    // The next visit tries again, and says nothing more.
+    const asked = served.requests.filter((r) => r === '/service-worker.js').length;
+    await page.reload();
+    await expect.poll(() => served.requests.filter((r) => r === '/service-worker.js').length).toBeGreaterThan(asked);
+    await page.waitForTimeout(1000);
+    expect(await note.isVisible()).toBe(false);
+    await page.locator('#menu-fa .zone-1').click();
+    await page.waitForURL(/ghable_safar\.html$/);
+  });
+
+  it('finishes a download cut short at the next visit, fetching only what is missing, and uses none of it before', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    await context.route('**/maps/mapquest.pmtiles', (route) => route.abort('internetdisconnected'));
+    await page.goto(served.url('/index.html'));
+    await page.locator('#offline-note', { hasText: 'نیمه‌کاره ماند' }).waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(false);
+    const kept = (r: string): boolean => /^\/(pdf|maps|images\/slider)\//.test(r);
+    expect(served.requests.filter(kept).length).toBeGreaterThan(0);
+
+    await context.unroute('**/maps/mapquest.pmtiles');
+    await page.reload();
+    await page.locator('#offline-note', { hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
+    const fetched = served.requests.filter(kept);
+    expect(fetched.filter((r, i) => fetched.indexOf(r) !== i)).toEqual([]);
+    expect(fetched).toContain('/maps/mapquest.pmtiles');
+  });
+
+  it('shows blank tiles, and a whole map screen, when the kept archive is damaged', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    await firstVisit(page, served);
+    // The browser reads the manifest whole and sees nothing against installing the app but this test's private window.
+    const cdp = await context.newCDPSession(page);
+    expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+    const against = (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId);
+    expect(against.filter((id) => id !== 'in-incognito')).toEqual([]);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!request.url.includes('mapquest.pmtiles')) continue;
+          const whole = await (await cache.match(request))!.arrayBuffer();
+          // Cut just past the directories: the header still reads, every tile is gone.
+          const tilesStart = Number(new DataView(whole).getBigUint64(56, true));
+          await cache.put(request, new Response(whole.slice(0, tilesStart + 100), { headers: { 'Content-Type': 'application/octet-stream' } }));
+        }
+      }
+    });
+    await context.setOffline(true);
+    const map = await context.newPage();
+    const errors: string[] = [];
+    map.on('pageerror', (e) => errors.push(e.message));
+    await map.goto(served.url('/map_najaf-online-fuze.html'));
+    await map.waitForFunction(() => {
+      const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+      return tiles.length > 0 && tiles.every((i) => i.complete);
+    });
+    const tiles = await map.evaluate(async () => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+      const bodies = await Promise.all(shown.map(async (i) => [...new Uint8Array(await (await fetch(i.src)).arrayBuffer())]));
+      return { drawn: shown.filter((i) => i.naturalWidth === 256).length, bodies };
+    });
+    expect(tiles.drawn).toBe(tiles.bodies.length);
+    expect(tiles.bodies.every((b) => BLANK.equals(Buffer.from(b)))).toBe(true);
+    await expect.poll(() => map.locator('#wifi_btn').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
