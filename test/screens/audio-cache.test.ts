@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { audioMode, audioPath, audioRequests, audioUrl, digest, downloadedFiles, isStored, overlayGone, row } from '../support/audio';
+import { startServer } from '../../server/main';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
@@ -34,17 +35,36 @@ describe('the download cache across screens and runs', () => {
   });
 
   it('plays a cached item after a reload with the network off', async () => {
-    const { page, context, url } = await phone(browser());
-    const item = audioUrl('momenane', '02');
-    await openScreen(page, url('/momenane.html'), { bridgeReady: true });
-    await row(page, item).click();
-    await overlayGone(page);
-    await openScreen(page, url('/momenane.html'), { bridgeReady: true });
-    await context.setOffline(true);
-    await row(page, item).click();
-    await page.locator('#pause').waitFor({ state: 'visible' });
-    await expect.poll(() => page.locator('#audioTimer').innerText(), { timeout: 5000 }).not.toBe('00:00');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    // A server of its own, so that the app kept by its service worker is this test's alone.
+    const { server, url: base } = await startServer({ port: 0 });
+    const at = (path: string): string => new URL(path, base).href;
+    const { page, context } = await phone(browser(), { serviceWorkers: 'allow' });
+    try {
+      await page.goto(at('/no-such-page'));
+      await page.evaluate(() => localStorage.setItem('lan', 'fa'));
+      // The first visit keeps the app on the phone.
+      await page.goto(at('/index.html'));
+      await page.locator('#offline-note', { hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 30_000 });
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const item = at(audioPath('momenane', '02'));
+      await openScreen(page, at('/momenane.html'), { bridgeReady: true });
+      await row(page, item).click();
+      await overlayGone(page);
+      expect(await downloadedFiles(page)).toEqual(['786', '110', digest(item)]);
+
+      await context.setOffline(true);
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await page.locator('html.tap-fast').waitFor({ state: 'attached' });
+      expect(await row(page, item).getAttribute('class')).toMatch(/\bdownloaded\b/);
+      await row(page, item).click();
+      await page.locator('#pause').waitFor({ state: 'visible' });
+      await expect.poll(() => page.locator('#audioTimer').innerText(), { timeout: 5000 }).not.toBe('00:00');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await context.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 
   it('downloads again, with the overlay, a recorded file the browser has cleared, keeping one entry', async () => {
