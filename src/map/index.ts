@@ -2,6 +2,7 @@
 export { mapKind, MAP_IDS, PLACES_FILE } from './map-kind';
 export { runMapScreen, type MapScreen, type MapPlugin } from './map-screen';
 export { MAP_CORE_PLUGINS, notYetButton } from './plugins';
+export { streetNote } from './street-note';
 export { NO_FIX, hasNoFix, formatRadius } from './own-position';
 export { dialogPanel, type DialogPanel } from './dialog-panel';
 export { markerIcon } from './icons';

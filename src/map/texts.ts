@@ -15,6 +15,9 @@ export interface MapTexts {
   favorites: string;
   routing: string;
   share: string;
+  /** The note that street detail comes with the online map. */
+  streetNote: string;
+  close: string;
 }
 
 export const TEXTS: Record<Lang, MapTexts> = {
@@ -30,6 +33,8 @@ export const TEXTS: Record<Lang, MapTexts> = {
     favorites: 'نقاط مورد علاقه',
     routing: 'مسیریابی',
     share: 'اشتراک گذاری موقعیت',
+    streetNote: 'نقشهٔ همراه برنامه خیابان‌ها را ندارد؛ جزئیات خیابان‌ها با نقشهٔ آنلاین می‌آید (دکمهٔ وای‌فای در سمت چپ).',
+    close: 'بستن',
   },
   en: {
     ownPosition: (r) => `You are in a radius of ${r} m of the point`,
@@ -43,5 +48,7 @@ export const TEXTS: Record<Lang, MapTexts> = {
     favorites: 'Favorites',
     routing: 'Routing',
     share: 'Share Location',
+    streetNote: 'The map that comes with the app has no streets; street detail comes with the online map (the Wi-Fi button on the left).',
+    close: 'Close',
   },
 };

@@ -1,7 +1,5 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useBridge } from '../platform';
-import { createFakeBridge } from '../platform/fake';
 import { getList, getRun, getSeededList, getSetting, LIST_SEEDS, seedList, setList, setRun, setSetting, type RunKey, type SettingKey } from './stores';
 
 const RUNS = { numRuns: 500 };
@@ -23,7 +21,7 @@ const SETTING_KEYS = [
   'offline_no_room_told',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;
-const RUN_KEYS = ['session_rand', 'storage_full_told'] as const satisfies readonly RunKey[];
+const RUN_KEYS = ['session_rand', 'storage_full_told', 'map_street_note'] as const satisfies readonly RunKey[];
 const allRunKeys: Exclude<RunKey, (typeof RUN_KEYS)[number]> extends never ? true : false = true;
 
 /** The keys with a fixed seed, and their seeds, as the app's first run writes them. */
@@ -69,8 +67,6 @@ class QuotaStorage implements Storage {
 let local: QuotaStorage;
 let session: QuotaStorage;
 beforeEach(() => {
-  // A refused write tells the pilgrim through the bridge's dialogs: the fake's, here.
-  useBridge(createFakeBridge());
   local = new QuotaStorage();
   session = new QuotaStorage();
   Object.assign(globalThis, { localStorage: local, sessionStorage: session });

@@ -23,7 +23,11 @@ export type SettingKey =
   | 'offline_no_room_told';
 
 /** Keys of the run store. */
-export type RunKey = 'session_rand' | 'storage_full_told';
+export type RunKey =
+  | 'session_rand'
+  | 'storage_full_told'
+  /** Present once the map's note on street detail has been shown in this run. */
+  | 'map_street_note';
 
 /** Seeds of the list keys that have a fixed seed. */
 export const LIST_SEEDS = {
@@ -84,7 +88,11 @@ function tellStorageFull(): void {
     // The run store is full too: the screen's own mark must do.
   }
   const notice = FULL_NOTICE[globalThis.document?.documentElement.lang === 'en' ? 'en' : 'fa'];
-  void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+  try {
+    void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+  } catch {
+    // With no phone to tell (a unit test of the store without a bridge), the write is refused all the same.
+  }
 }
 
 /** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */

@@ -69,7 +69,7 @@ describe('the app kept for use offline', () => {
     const { context, page, logs } = await keptPhone(served);
     // The browser refuses to keep the storage: the app is kept all the same, only evictable.
     await context.addInitScript(() => {
-      // A new tab's first blank document has no storage manager; only the app's pages need the refusal.
+      // Pages without a secure origin (the blank page a context opens first) have no storage manager.
       if (navigator.storage) Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
     });
     // A slow network: the tile archive, the largest file, comes late.

@@ -15,7 +15,7 @@ export interface PhoneOptions {
   settings?: Record<string, string>;
   /** Device pixel ratio. */
   scale?: number;
-viewport?: { width: number; height: number };
+  viewport?: { width: number; height: number };
   /** Service workers: blocked unless a test asks for them, so that no other test waits on the app's offline download. */
   serviceWorkers?: 'allow' | 'block';
   /**

@@ -121,8 +121,10 @@ export function coverageAreas(spots: Spot[]): Area[] {
     area('najaf-karbala-baghdad', 11, 14, [43.95, 31.9, 44.5, 33.45]),
     area('samarra', 11, 17, [43.84, 34.17, 43.92, 34.23]),
     area('kadhimiya', 15, 17, [44.31, 33.36, 44.36, 33.4]),
-    area('najaf-kufa', 15, 17, [44.26, 31.95, 44.44, 32.07]),
-    area('karbala', 15, 17, [43.95, 32.55, 44.1, 32.67]),
+    // The two cities of the walk up close: each reaches over its whole built-up outline and the
+    // band where its tint fades, so the tint never stops at the edge of the shipped tiles.
+    area('najaf-kufa', 15, 17, [44.26, 31.95, 44.47, 32.14]),
+    area('karbala', 15, 17, [43.95, 32.55, 44.13, 32.7]),
     ...corridor(),
     ...spots.map((s, i) => area(`place-${i + 1}`, 11, 17, growBox([s.lon, s.lat, s.lon, s.lat], SPOT_M))),
   ];

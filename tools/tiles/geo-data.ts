@@ -41,6 +41,10 @@ export interface GeoData {
   bordersWorld: Line[];
   rivers: Line[];
   lakes: Shape[];
+  /** Built-up areas, coarse outlines whose edges are a few hundred metres off. */
+  urban: Shape[];
+  /** The built-up areas of the two cities of the walk, whose tiles ship up close over all of them. */
+  walkingCities: Shape[];
   towns: Town[];
   road: RoadPart[];
   pillars: Pillar[];
@@ -79,6 +83,25 @@ function cutIntoCells(polys: Ring[][]): Map<string, Shape> {
   return cells;
 }
 
+/** The shrines of Imam Ali in Najaf and of Imam Husayn in Karbala: they mark the cities of the walk. */
+export const WALKING_CITY_POINTS: ReadonlyArray<readonly [number, number]> = [
+  [44.3146, 31.9959],
+  [44.0324, 32.6164],
+];
+
+/** Whether a point lies inside a shape (even–odd over its rings). */
+export function insideShape(shape: Shape, lon: number, lat: number): boolean {
+  let inside = false;
+  for (const r of shape.rings) {
+    for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
+      const [xi, yi] = r[i] as [number, number];
+      const [xj, yj] = r[j] as [number, number];
+      if (yi > lat !== yj > lat && lon < xi + ((lat - yi) * (xj - xi)) / (yj - yi)) inside = !inside;
+    }
+  }
+  return inside;
+}
+
 let cache: GeoData | null = null;
 
 export function geoData(): GeoData {
@@ -105,6 +128,11 @@ export function geoData(): GeoData {
     const rings = f.geometry.coordinates as Ring[];
     return { bbox: lineBBox(rings[0] ?? []), rings };
   });
+  const urban = read('urban-areas.geojson').features.map((f) => {
+    const rings = f.geometry.coordinates as Ring[];
+    return { bbox: lineBBox(rings[0] ?? []), rings };
+  });
+  const walkingCities = urban.filter((u) => WALKING_CITY_POINTS.some(([lon, lat]) => insideShape(u, lon, lat)));
   const towns: Town[] = [];
   for (const f of read('towns.geojson').features) {
     const p = f.properties;
@@ -119,6 +147,8 @@ export function geoData(): GeoData {
     bordersWorld,
     rivers,
     lakes,
+    urban,
+    walkingCities,
     towns,
     road: roadParts(),
     pillars: pillars(),

@@ -1,9 +1,10 @@
 /**
  * Builds the compact map source data under data/geo from the public data sets it is drawn from:
- * Natural Earth land and borders (the world-atlas package) and the GSHHG rivers and lakes and
- * GeoNames towns extracted for the region (their folder is the first argument).
+ * Natural Earth land and borders (the world-atlas package), and the GSHHG rivers and lakes, the
+ * GeoNames towns and the Natural Earth built-up areas extracted for the region (their folder is
+ * the first argument).
  *
- *   npx tsx tools/tiles/prepare-data.ts <folder with rivers, lakes and towns .geojson>
+ *   npx tsx tools/tiles/prepare-data.ts <folder with rivers, lakes, towns and urban-areas .geojson>
  *
  * The walking road (data/geo/walking-road.geojson) is our own and is not touched here.
  */
@@ -135,6 +136,26 @@ export function plainLatin(s: string): string {
   return s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[’ʼ‘]/g, "'");
 }
 
+/** Where the built-up areas are kept: the towns' box, which holds every tile that draws them. */
+export const URBAN_BOX: [number, number, number, number] = [39, 28, 49, 38];
+
+/**
+ * The built-up areas (Natural Earth 1:50m) clipped to URBAN_BOX, with their area in km²; outlines
+ * that fall outside it are dropped. Their edges are a few hundred metres off, so four decimals
+ * (about 10 m) keep all the detail they have.
+ */
+function urbanAreas(src: string): Feature[] {
+  const urban = JSON.parse(readFileSync(join(src, 'urban-areas.geojson'), 'utf8')) as FeatureCollection;
+  return urban.features.flatMap((f) =>
+    polygons(f.geometry).flatMap((poly) => {
+      const rings = poly.map((r) => thin(clipRing(r as Array<[number, number]>, URBAN_BOX).map((p) => round(p, 4)), 0.0002)).filter((r) => r.length >= 4);
+      if (rings.length === 0 || (rings[0]?.length ?? 0) < 4) return [];
+      const area = Math.round(Number(f.properties?.area_sqkm ?? 0) * 10) / 10;
+      return [{ type: 'Feature' as const, properties: { area_sqkm: area }, geometry: { type: 'Polygon' as const, coordinates: rings } }];
+    }),
+  );
+}
+
 function main(): void {
   const src = process.argv[2];
   if (!src) throw new Error('usage: prepare-data.ts <folder of the regional GSHHG and GeoNames extracts>');
@@ -199,6 +220,8 @@ function main(): void {
       })
       .sort((a, b) => a.properties.geonameid - b.properties.geonameid),
   );
+
+  write('urban-areas.geojson', urbanAreas(src));
 }
 
 if (process.argv[1] === import.meta.filename) main();

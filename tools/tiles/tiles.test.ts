@@ -7,12 +7,15 @@ import { onlineTile } from '../../server/tiles';
 import { shippedTiles } from '../../src/offline/shipped-tiles';
 import { loadPlaces } from '../places/source';
 import type { Coverage } from './coverage';
+import { geoData } from './geo-data';
 import { ARCHIVE, BLANK, MANIFEST } from './generate';
 import { blobId, readManifest } from './tile-manifest';
-import { tileOf, TILE } from './mercator';
+import { growBox, tileOf, TILE } from './mercator';
 import { encodePalettePng } from './png';
 import { renderTile, tilePixels } from './render';
-import { COLOURS } from './style';
+import { kmMarks } from './road-marks';
+import { COLOURS, urbanStyle } from './style';
+import { pillars } from './walking-road';
 
 const MAPS = join(import.meta.dirname, '..', '..', 'www', 'maps');
 const coverage = JSON.parse(readFileSync(join(MAPS, 'coverage.json'), 'utf8')) as Coverage;
@@ -57,14 +60,14 @@ describe('shipped tiles', () => {
   it('are one archive that holds every tile shipped before as a loose file, byte for byte, and no other', () => {
     const wrong = [...manifest].filter(([name, id]) => !shipped.has(name) || blobId(shipped.get(name) ?? Buffer.alloc(0)) !== id);
     expect(wrong.slice(0, 5)).toEqual([]);
-    expect(manifest.size).toBe(27_317);
+    expect(manifest.size).toBe(31_439);
     const header = bytesToHeader(new Uint8Array(readFileSync(ARCHIVE).subarray(0, 127)).buffer);
     expect(header.numAddressedTiles).toBe(manifest.size);
   });
 
   it('keep the blank tile, shared by most of them, beside the archive', () => {
     const blank = readFileSync(BLANK);
-    expect([...shipped.values()].filter((t) => t.equals(blank)).length).toBeGreaterThan(20_000);
+    expect([...shipped.values()].filter((t) => t.equals(blank)).length).toBeGreaterThan(manifest.size / 2);
   });
 
   it('hold every tile of the coverage, and the coverage holds the known rectangles', () => {
@@ -101,6 +104,21 @@ describe('shipped tiles', () => {
     expect(missing.slice(0, 5)).toEqual([]);
   });
 
+  it('reach up close over the whole tinted outline of the two cities of the walk, so the tint never ends at a missing tile', () => {
+    const { walkingCities } = geoData();
+    expect(walkingCities).toHaveLength(2);
+    const missing: string[] = [];
+    for (const city of walkingCities) {
+      const [w, s, e, n] = growBox(city.bbox, urbanStyle(15)?.edgeM ?? 0);
+      for (let z = 15; z <= 17; z++) {
+        const [x0, y0] = tileOf(w, n, z);
+        const [x1, y1] = tileOf(e, s, z);
+        for (let x = x0; x <= x1; x++) for (let y = y0; y <= y1; y++) if (!has(z, x, y)) missing.push(`${z}/${x}/${y}`);
+      }
+    }
+    expect(missing.slice(0, 5)).toEqual([]);
+  });
+
   it.each([
     [8, 32.3, 44.2],
     [14, 32.2, 44.3346],
@@ -131,6 +149,78 @@ describe('renderTile', () => {
     // In the desert west of the road at zoom 17 there is nothing but land.
     const [x, y] = tileOf(43.6, 31.9, 17);
     expect(count(tilePixels(17, x, y), COLOURS.land)).toBe(TILE * TILE);
+  });
+
+  it('tints the built-up areas up to zoom 13 and fades their edges up close, where the outlines are too coarse for a line', () => {
+    const urban = (lon: number, lat: number, z: number): number => {
+      const [x, y] = tileOf(lon, lat, z);
+      return count(tilePixels(z, x, y), COLOURS.urban);
+    };
+    // Najaf between the shrine and Kufa; the open desert west of the road.
+    expect(urban(44.35, 32.03, 12)).toBeGreaterThan(TILE * TILE * 0.6);
+    expect(urban(44.35, 32.03, 10)).toBeGreaterThan(500);
+    expect(urban(43.6, 31.9, 12)).toBe(0);
+    // Up close the tint is paler, and across the outline (the middle of its south-eastern edge,
+    // from 44.4625, 31.9912 to 44.349, 31.9751) it changes by small steps: no pixel jumps against
+    // its neighbour.
+    const [x, y] = tileOf(44.4058, 31.9832, 16);
+    const px = tilePixels(16, x, y);
+    expect(count(px, COLOURS.urban)).toBe(0);
+    // Only pixels of the ground itself count (a blend of land and tint), not the letters of a name.
+    const [lr, , lb] = rgb(COLOURS.land);
+    const [ur, , ub] = rgb(COLOURS.urban);
+    const ground = (i: number): boolean => (px[i] as number) <= lr && (px[i] as number) >= ur && (px[i + 2] as number) <= lb && (px[i + 2] as number) >= ub;
+    const shades = new Set<number>();
+    let jump = 0;
+    for (let row = 1; row < TILE; row++) {
+      for (let col = 1; col < TILE; col++) {
+        const i = (row * TILE + col) * 4;
+        if (!ground(i)) continue;
+        shades.add(px[i + 2] as number);
+        // Against the left and the upper neighbour, in the blue, where land and tint differ most.
+        for (const j of [i - 4, i - TILE * 4]) if (ground(j)) jump = Math.max(jump, Math.abs((px[i + 2] as number) - (px[j + 2] as number)));
+      }
+    }
+    expect(shades.size).toBeGreaterThan(3);
+    expect(jump).toBeLessThanOrEqual(4);
+  });
+
+  it('writes the pillar numbers on the road and the kilometre marks beside it at zoom 16', () => {
+    /** Pixels of a colour in a square of the given half-side around a point, in the point's tile at zoom 16. */
+    const drawn = new Map<string, Uint8ClampedArray>();
+    const around = (lon: number, lat: number, hex: string, dx = 0, half = 12): number => {
+      const wx = ((lon + 180) / 360) * TILE * 2 ** 16;
+      const s = Math.sin((lat * Math.PI) / 180);
+      const wy = (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * TILE * 2 ** 16;
+      const [r, g, b] = rgb(hex);
+      let n = 0;
+      for (let j = -half; j <= half; j++) {
+        for (let i = -half; i <= half; i++) {
+          // The square may reach into the next tile: each pixel is read from its own tile.
+          const [cx, cy] = [Math.floor(wx + dx + i), Math.floor(wy + j)];
+          const [x, y] = [Math.floor(cx / TILE), Math.floor(cy / TILE)];
+          const key = `${x}/${y}`;
+          const px = drawn.get(key) ?? tilePixels(16, x, y);
+          drawn.set(key, px);
+          const k = ((cy - y * TILE) * TILE + (cx - x * TILE)) * 4;
+          if (Math.abs((px[k] as number) - r) + Math.abs((px[k + 1] as number) - g) + Math.abs((px[k + 2] as number) - b) < 12) n++;
+        }
+      }
+      return n;
+    };
+    const pillar = (n: number): { lon: number; lat: number } => pillars()[n - 1] ?? { lon: 0, lat: 0 };
+    // Pillar 700 carries its number on a plate over the road; pillar 705, between two numbers, does not.
+    const p700 = pillar(700);
+    const p705 = pillar(705);
+    expect(around(p700.lon, p700.lat, COLOURS.pillarText)).toBeGreaterThan(10);
+    expect(around(p700.lon, p700.lat, COLOURS.pillarPlateEdge)).toBeGreaterThan(10);
+    expect(around(p705.lon, p705.lat, COLOURS.pillarText)).toBe(0);
+    expect(around(p705.lon, p705.lat, COLOURS.road)).toBeGreaterThan(100);
+    // The mark of kilometre 39 stands on the west of the road, where the walker's left is; the east stays clear.
+    const km = kmMarks().find((m) => m.km === 39) ?? { lon: 0, lat: 0 };
+    expect(around(km.lon, km.lat, COLOURS.kmText, -80, 30)).toBeGreaterThan(40);
+    expect(around(km.lon, km.lat, COLOURS.kmPlateEdge, -80, 60)).toBeGreaterThan(100);
+    expect(around(km.lon, km.lat, COLOURS.kmText, 80, 30)).toBe(0);
   });
 
   it('shows the sea and the land at the smallest scale', () => {
