@@ -14,6 +14,7 @@ import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
 import { offlineScenarios } from './offline';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
+import { ROAD_SCENARIOS } from './road';
 
 const DIST = join(import.meta.dirname, '../dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -123,7 +124,7 @@ async function main(): Promise<void> {
   const interactions: InteractionResult[] = [];
   let audio: HeapResult[] = [];
   try {
-    for (const scenario of SCENARIOS.filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
+    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
     audio = await runAudioBench(browser, url, ONLY);

@@ -65,7 +65,8 @@ const range = (from: number, to: number): number[] => Array.from({ length: to - 
 const MAP_FA = 'map_najaf-online-fuze' as const;
 const MAP_EN = 'map_najaf-online-fuze-en' as const;
 const KARBALA = '?lat=32.6073&long=44.0115';
-const ROAD = '?lat=33.380512&long=44.345197';
+// The whole walking road, fitted to the phone's screen (the map screen's `view=road`).
+const ROAD = '?view=road';
 
 /** Every screen of the app, Persian first, then the English twins. */
 export const SCREENS = [
