@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launch } from '../test/support/launch';
+import { runAudioBench, type HeapResult } from './audio';
 import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
 import { offlineScenarios } from './offline';
@@ -121,10 +122,12 @@ async function main(): Promise<void> {
   const browser = await launch();
   const results: ScenarioResult[] = [];
   const interactions: InteractionResult[] = [];
+  let audio: HeapResult[] = [];
   try {
     for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
+    audio = await runAudioBench(browser, url, ONLY);
   } finally {
     await browser.close();
     server.close();
@@ -149,7 +152,7 @@ async function main(): Promise<void> {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, interactions, bytes }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, interactions, audio, bytes }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 

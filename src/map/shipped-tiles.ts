@@ -9,6 +9,9 @@
 import L from 'leaflet';
 import { bridge } from '../platform';
 import { log } from '../shell/log';
+import { COVERAGE_FILE, COVERAGE_ID } from './coverage-file';
+
+export { COVERAGE_FILE };
 
 export interface TileRect {
   z: number;
@@ -43,23 +46,34 @@ export class TileCoverage {
   }
 }
 
-/** Where the tile tools list what ships, relative to the app's content. */
-export const COVERAGE_FILE = 'maps/coverage.json';
 
-/** Reads the list of shipped tiles; an unreadable one counts every tile as shipped. */
-export function readCoverage(): Promise<TileCoverage> {
-  return bridge()
-    .assets.text(COVERAGE_FILE)
-    .then((text) => {
-      const { areas } = JSON.parse(text) as { areas: Array<{ rects: TileRect[] }> };
-      const rects = areas.flatMap((a) => a.rects);
-      if (!rects.every((r) => Number.isInteger(r.z) && r.x.length === 2 && r.y.length === 2)) throw new Error('not a list of tile ranges');
-      return new TileCoverage(rects);
-    })
-    .catch((error: unknown) => {
-      log(`tile coverage unreadable: ${String(error)}`);
-      return new TileCoverage(null);
-    });
+/** The tile ranges of the tile tools' list; throws on a text that is not one. */
+function parseCoverage(text: string): TileCoverage {
+  const { areas } = JSON.parse(text) as { areas: Array<{ rects: TileRect[] }> };
+  const rects = areas.flatMap((a) => a.rects);
+  if (!rects.every((r) => Number.isInteger(r.z) && r.x.length === 2 && r.y.length === 2)) throw new Error('not a list of tile ranges');
+  return new TileCoverage(rects);
+}
+
+const unreadable = (error: unknown): TileCoverage => {
+  log(`tile coverage unreadable: ${String(error)}`);
+  return new TileCoverage(null);
+};
+
+/**
+ * The list of shipped tiles: the copy the page carries, at once; without one, the shipped file.
+ * An unreadable list counts every tile as shipped.
+ */
+export function readCoverage(doc: Document = document): TileCoverage | Promise<TileCoverage> {
+  const copy = doc.getElementById(COVERAGE_ID)?.textContent;
+  if (copy) {
+    try {
+      return parseCoverage(copy);
+    } catch (error) {
+      return unreadable(error);
+    }
+  }
+  return bridge().assets.text(COVERAGE_FILE).then(parseCoverage).catch(unreadable);
 }
 
 /** The address of a shipped tile; only numbers go into it. */
@@ -76,10 +90,14 @@ export class ShippedTileLayer extends L.TileLayer {
 
   constructor(
     private readonly template: string,
-    coverage: Promise<TileCoverage>,
+    coverage: TileCoverage | Promise<TileCoverage>,
     options: L.TileLayerOptions,
   ) {
     super(template, options);
+    if (coverage instanceof TileCoverage) {
+      this.coverage = coverage;
+      return;
+    }
     void coverage.then((c) => {
       this.coverage = c;
       if (this._map) this.redraw();

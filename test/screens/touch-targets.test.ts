@@ -61,6 +61,7 @@ describe('touch targets', () => {
     ['the letter', 'letter.html'],
     ['a section menu', 'dar_safar.html'],
     ['an English section menu', 'en_ghable_safar.html'],
+    ['an audio list with link entries', 'hoseinie.html', '.play_on_newxpage >> nth=3'],
     ['the allowed numbers', 'map_auto_tel.html'],
     ['the request screen', 'map_auto_send.html'],
     ['the received-SMS screen', 'map_auto_receive.html'],
