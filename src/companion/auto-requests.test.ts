@@ -28,14 +28,26 @@ describe('the allowed numbers', () => {
       ['', false, 'شماره را  با دقت وارد کنید'],
       ['<b>0912</b>', false, 'فقط عدد وارد کنید'],
       ['+989121111111', true, undefined],
+      // A Persian or Arabic keyboard's digits are the same number, kept in Latin digits.
+      ['۰۹۱۲۳۴۵۶۷۸۹', true, undefined],
+      ['٠٩١٢٣٤٥٦٧٨٩', false, 'این شماره قبلا ثبت شده است'],
     ];
     for (const [text, taken, message] of presses) {
       const before = seen('alert').length;
       expect(await registerAllowed(text)).toBe(taken);
       expect(seen('alert').slice(before)).toEqual(message ? [[message, 'اخطار', 'لغو درخواست']] : []);
     }
-    expect(list('number_list')).toEqual(['12345678', '+989121111111']);
-    expect(seen('command').map((c) => c[1])).toEqual(['', '12345678', '12345678', '12345678', '12345678', '12345678,+989121111111']);
+    expect(list('number_list')).toEqual(['12345678', '+989121111111', '09123456789']);
+    expect(seen('command').map((c) => c[1])).toEqual([
+      '',
+      '12345678',
+      '12345678',
+      '12345678',
+      '12345678',
+      '12345678,+989121111111',
+      '12345678,+989121111111,09123456789',
+      '12345678,+989121111111,09123456789',
+    ]);
   });
 
   it('deletes the middle one of three, keeping the others in their order, a number stored as a JSON number among them', async () => {
@@ -77,9 +89,10 @@ describe('a request', () => {
     await sendRequest('0', () => cleared++);
     await sendRequest(' 123456789', () => cleared++);
     await sendRequest('123456789', () => cleared++);
-    expect(cleared).toBe(2);
-    expect(seen('command')).toEqual([['sendRequestMessage', '123456789'], ['sendRequestMessage', '123456789']]);
-    expect(seen('alert')).toEqual([['درخواست شما ارسال شد.', 'اطلاعیه', 'تائید'], ['درخواست شما ارسال شد.', 'اطلاعیه', 'تائید']]);
+    await sendRequest('۱۲۳۴۵۶۷۸۹', () => cleared++);
+    expect(cleared).toBe(3);
+    expect(seen('command')).toEqual([['sendRequestMessage', '123456789'], ['sendRequestMessage', '123456789'], ['sendRequestMessage', '123456789']]);
+    expect(seen('alert')).toEqual(Array.from({ length: 3 }, () => ['درخواست شما ارسال شد.', 'اطلاعیه', 'تائید']));
     expect(list('send_numbers')).toEqual(['123456789']);
   });
 

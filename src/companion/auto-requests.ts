@@ -7,7 +7,7 @@ import { openScreen } from '../shell/navigation';
 import { getSeededList, setList } from '../shell/stores';
 import { dropResultPrefix } from './pending-results';
 import { locationRecord, MANUAL_NUMBER } from './location-message';
-import { checkAllowedNumber, requestNumber, type AllowedRefusal } from './phone-number';
+import { checkAllowedNumber, numberField, requestNumber, type AllowedRefusal } from './phone-number';
 import { acceptEntry, withoutFirstSpace } from './receive-pattern';
 import { REQUEST_BODY } from './service/request-body';
 import { AUTO } from './texts';
@@ -42,7 +42,9 @@ function sendAllowedList(numbers: readonly string[]): void {
  * Register on the allowed-numbers screen: the field's text, unchanged, joins the list when it
  * passes the checks; the list goes to the service after every press, taken or not.
  */
-export async function registerAllowed(text: string): Promise<boolean> {
+export async function registerAllowed(typed: string): Promise<boolean> {
+  // Persian digits are the same number: kept as Latin digits, as the phone network writes senders.
+  const text = numberField(typed);
   const numbers = allowedNumbers();
   const refusal = checkAllowedNumber(text, numbers);
   if (refusal === null) {
@@ -82,7 +84,7 @@ export function askedNumbers(): string[] {
  */
 export async function sendRequest(text: string, clearField: () => void): Promise<void> {
   const b = bridge();
-  const number = requestNumber(text);
+  const number = requestNumber(numberField(text));
   if (number === null) {
     b.dialogs.plainAlert(AUTO.badRequestNumber);
     return;
