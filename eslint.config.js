@@ -31,12 +31,23 @@ export default tseslint.config(
   },
   {
     // A feature reaches another feature through its index only; the kernel, the bridge and the composition freely.
-    files: ['src/*/**/*.ts'],
+    files: ['src/*/*.ts'],
     ignores: ['src/shell/**', 'src/platform/**', 'src/app/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../*/*', '!../shell/*', '!../platform/*', '!../app/*'], message: "Import another feature through its index.ts, never its insides." }] },
+      ],
+    },
+  },
+  {
+    // The same rule for the folders inside a feature, one level further from the others.
+    files: ['src/*/*/**/*.ts'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../*/*', '!../../shell/*', '!../../platform/*', '!../../app/*'], message: "Import another feature through its index.ts, never its insides." }] },
       ],
     },
   },

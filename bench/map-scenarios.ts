@@ -11,7 +11,8 @@ function writeMapReference(dist: string): string {
   const dir = join(dist, 'bench-ref');
   mkdirSync(dir, { recursive: true });
   for (const f of ['leaflet.js', 'leaflet.css']) copyFileSync(join(LEAFLET, f), join(dir, f));
-  copyFileSync(join(import.meta.dirname, 'map-reference.html'), join(dir, 'map-reference.html'));
+  // The page's own script is a file beside it: the server's page policy allows no inline script.
+  for (const f of ['map-reference.html', 'map-reference.js']) copyFileSync(join(import.meta.dirname, f), join(dir, f));
   return 'bench-ref/map-reference.html';
 }
 

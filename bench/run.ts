@@ -9,11 +9,13 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launch } from '../test/support/launch';
+import { runAudioBench, type HeapResult } from './audio';
 import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
 import { offlineScenarios } from './offline';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
+import { ROAD_SCENARIOS } from './road';
 
 const DIST = join(import.meta.dirname, '../dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -121,11 +123,13 @@ async function main(): Promise<void> {
   const browser = await launch();
   const results: ScenarioResult[] = [];
   const interactions: InteractionResult[] = [];
+  let audio: HeapResult[] = [];
   try {
-    for (const scenario of SCENARIOS.filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
+    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     await runMapToolBenches(browser, url, DIST, ONLY, RUNS);
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
+    audio = await runAudioBench(browser, url, ONLY);
   } finally {
     await browser.close();
     server.close();
@@ -150,7 +154,7 @@ async function main(): Promise<void> {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, interactions, bytes }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, interactions, audio, bytes }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 

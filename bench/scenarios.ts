@@ -1,5 +1,6 @@
 /** The bench's scenarios: each opens an app screen and its bare reference and times them alike. */
 import type { Page } from 'playwright-core';
+import { AUDIO_SCENARIOS } from './audio';
 import { MAP_SCENARIOS } from './map-scenarios';
 import type { ReferenceOptions } from './reference';
 
@@ -68,6 +69,7 @@ export const SCENARIOS: Scenario[] = [
     budget: 1.3,
   },
   ...MAP_SCENARIOS,
+  ...AUDIO_SCENARIOS,
 ];
 
 /**

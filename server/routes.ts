@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { routeService } from './route-service';
+import { audioRoute } from './audio-route';
+import { phoneNetworkRoute } from './phone-network-route';
 import { tileRoute } from './tile-route';
 import { newsRoute } from './news';
 import { shippedTileRoute } from './shipped-tile-route';
@@ -8,4 +10,4 @@ import { shippedTileRoute } from './shipped-tile-route';
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
 
 /** The stand-ins of the local server, tried in order before the app's files. */
-export const ROUTES: Route[] = [tileRoute, newsRoute, shippedTileRoute, routeService];
+export const ROUTES: Route[] = [tileRoute, newsRoute, shippedTileRoute, audioRoute, phoneNetworkRoute(), routeService];

@@ -1,4 +1,5 @@
 import { bridge } from '../platform';
+import { openScreen } from '../shell/navigation';
 import { getList, getSeededList, setList } from '../shell/stores';
 
 const RESULT = 'result:';
@@ -34,7 +35,7 @@ export async function start_check_auto_location(): Promise<void> {
   const asked = b.dialogs.confirm(ASK_MAP, 'توجه', ['بله', 'خیر']);
   // The service may drop the records as soon as the question is up; the answer is not awaited.
   void b.location.command('clearLocationStorage', '');
-  if ((await asked) === 1) b.navigation.open('map_najaf-online-fuze.html');
+  if ((await asked) === 1) openScreen('map_najaf-online-fuze');
   else setList('location_thistime', []);
 }
 

@@ -2,6 +2,9 @@
 import { escapeHtml } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { Lang, ScreenDef } from '../shell/screen-types';
+import type { ContentSource } from '../shell/text-markup';
+import { ROAD_FILE } from '../road';
+import { COVERAGE_FILE, COVERAGE_ID } from './coverage-file';
 import { TEXTS } from './texts';
 
 /** The places file of each screen, relative to the app. */
@@ -17,12 +20,26 @@ export const MAP_IDS = {
   location: 'location_btn',
 } as const;
 
-function mapBody(screen: ScreenDef): string {
+/**
+ * The list of shipped tiles, in the page itself: the shipped tile layer needs it before it asks
+ * for a tile, and a file fetched after the script had started would hold every tile back until
+ * the screen's tools were all set up. `<` is escaped so that no text can close the element.
+ */
+function coverageBlock(content: ContentSource): string {
+  const text = content.shipped(COVERAGE_FILE);
+  if (text === null) return '';
+  const json = JSON.stringify(JSON.parse(text)).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${COVERAGE_ID}">${json}</script>`;
+}
+
+function mapBody(screen: ScreenDef, content: ContentSource): string {
   const t = TEXTS[screen.lang];
   const button = (id: string, image: string, label: string): string =>
     `<button type="button" id="${id}" class="map-btn" aria-label="${escapeHtml(label)}"><img src="maps/images/${image}.png" alt="" width="30" height="30"></button>`;
-  // The places file is asked for while the script is still loading.
-  return `<link rel="preload" href="${PLACES_FILE[screen.lang]}" as="fetch" crossorigin="anonymous">
+  // The files the screen reads first are asked for while the script is still loading.
+  const preload = (file: string): string => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous">`;
+  return `${[PLACES_FILE[screen.lang], ROAD_FILE].map(preload).join('\n')}
+${coverageBlock(content)}
 <div id="${MAP_IDS.map}" class="map" dir="ltr"></div>
 <div class="map-buttons">
 ${button(MAP_IDS.favorites, 'favorites', t.favorites)}

@@ -17,7 +17,7 @@ import { MAP_IDS, PLACES_FILE } from './map-kind';
 import type { OwnPosition } from './own-position';
 import { parsePlacesFile, type PlacesData } from './places-file';
 import { buildPlaces, type Places } from './places';
-import { startCentre } from './start-params';
+import { startCentre, wantsWholeRoad, WHOLE_ROAD } from './start-params';
 import { TEXTS, type MapTexts } from './texts';
 import { tileLayers, OFFLINE_MAX_ZOOM, type TileLayers } from './tile-layers';
 
@@ -64,16 +64,20 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], plugins: readonl
   const placesData = loadPlaces(lang);
   const table = CATEGORIES[lang];
   const tiles = tileLayers(serverBase(settings.tileServer));
-  const centre = startCentre(bridge().navigation.query());
+  const query = bridge().navigation.query();
+  const centre = startCentre(query);
+  const wholeRoad = wantsWholeRoad(query);
   const map = L.map(byId(MAP_IDS.map), {
-    center: [centre.lat, centre.long],
-    zoom: 14,
+    // The whole road has no centre of its own: its view is fitted below, before any tile is asked for.
+    ...(wholeRoad ? {} : { center: [centre.lat, centre.long] as L.LatLngTuple, zoom: 14 }),
     minZoom: 1,
     maxZoom: OFFLINE_MAX_ZOOM,
     zoomControl: false,
     attributionControl: false,
     layers: [tiles.offline_map],
   });
+  // Clear of the search bar and the buttons at the left, and of the road panel at the bottom.
+  if (wholeRoad) map.fitBounds(WHOLE_ROAD, { paddingTopLeft: [70, 70], paddingBottomRight: [20, 120] });
   const loaded: Array<() => void> = [];
   const ready: Array<() => void> = [];
   const screen: MapScreen = {

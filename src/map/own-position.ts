@@ -19,17 +19,21 @@ export interface OwnPosition {
   onError(error: unknown): void;
   /** Pans to the own position once a fix has come; before that does nothing. */
   panToOwn(): void;
+  /** Calls a listener with each fix, after the marker has moved to it. */
+  onFix(listener: (position: Position) => void): void;
 }
 
 export function createOwnPosition(map: L.Map, icon: L.Icon, popupText: (radius: string) => string, button: HTMLElement): OwnPosition {
   const my_location_marker = L.marker([NO_FIX.lat, NO_FIX.lng], { icon, zIndexOffset: 999 }).addTo(map);
   const my_location_circle = L.circle([NO_FIX.lat, NO_FIX.lng], { radius: 0 }).addTo(map);
   let active = false;
+  const listeners: Array<(position: Position) => void> = [];
   const own: OwnPosition = {
     my_location_marker,
     my_location_circle,
     radius: 0,
-    onSuccess({ latitude, longitude, accuracy }) {
+    onSuccess(position) {
+      const { latitude, longitude, accuracy } = position;
       // The circle shows half the reported accuracy.
       own.radius = accuracy / 2;
       my_location_marker.setLatLng([latitude, longitude]);
@@ -40,12 +44,16 @@ export function createOwnPosition(map: L.Map, icon: L.Icon, popupText: (radius: 
       my_location_circle.setLatLng([latitude, longitude]).setRadius(own.radius);
       active = true;
       button.classList.add('active');
+      for (const listener of listeners) listener(position);
     },
     onError() {
       // A failed query changes nothing; the next one follows with the polling.
     },
     panToOwn() {
       if (active) map.panTo(my_location_marker.getLatLng());
+    },
+    onFix(listener) {
+      listeners.push(listener);
     },
   };
   return own;

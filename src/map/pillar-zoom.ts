@@ -1,12 +1,79 @@
 /**
- * Lowest zoom for a numbered pillar. The pillars stand about 50 m apart, a few pixels at the
- * zooms that show the whole road: every tenth pillar (and the first) shows from the start, every
- * fifth from zoom 15, every second from 16 and all of them from 17, so that markers never pile up.
+ * Lowest zoom for each numbered pillar. The pillars stand about 50 m apart, a few pixels at the
+ * zooms that show the whole road, so each zoom shows only those whose icons keep clear of one
+ * another on the screen, the round numbers (100, 50, 10 …) first, so that a walker sees numbers
+ * to count on.
  */
-export function pillarMinZoom(name: string): number {
-  const n = Number(name);
-  if (!Number.isInteger(n) || n <= 1 || n % 10 === 0) return 0;
-  if (n % 5 === 0) return 15;
-  if (n % 2 === 0) return 16;
-  return 17;
+
+/** A numbered pillar and where it stands. */
+export interface PillarPoint {
+  n: number;
+  lat: number;
+  lng: number;
+}
+
+/** How round a pillar's number is: the ends and the hundreds first, then fifties, tens, fives, evens. */
+const ROUND = [1000, 500, 100, 50, 10, 5, 2, 1];
+const roundness = (n: number, first: number, last: number): number => (n === first || n === last ? ROUND.length : ROUND.length - 1 - ROUND.findIndex((r) => n % r === 0));
+/** Size of a place icon on the screen, in pixels: icons may meet edge to edge, never overlap. */
+const ICON = { width: 33, height: 44 };
+/** The highest zoom of either tile layer. */
+export const TOP_ZOOM = 18;
+
+/** Position on the screen's world plane at zoom z, in pixels (spherical Mercator, 256 px tiles). */
+function pixel(p: PillarPoint, z: number): [number, number] {
+  const size = 256 * 2 ** z;
+  const s = Math.sin((p.lat * Math.PI) / 180);
+  return [((p.lng + 180) / 360) * size, (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size];
+}
+
+/** Whether the icons of two pillars, standing on their feet, would overlap. */
+const touch = (a: [number, number], b: [number, number]): boolean => Math.abs(a[0] - b[0]) < ICON.width && Math.abs(a[1] - b[1]) < ICON.height;
+const far = (a: [number, number], b: [number, number]): boolean => Math.abs(a[0] - b[0]) > 4 * ICON.width || Math.abs(a[1] - b[1]) > 4 * ICON.height;
+
+/**
+ * The pillars that show at zoom z, chosen among those that show at the zoom above: the roundest
+ * numbers first, each kept if its icon overlaps none kept before. The road never folds back on
+ * itself, so a pillar is compared only with the kept ones next to it in number until one is far.
+ */
+function shownAt(candidates: PillarPoint[], z: number, first: number, last: number): PillarPoint[] {
+  const byPriority = [...candidates].sort((a, b) => roundness(b.n, first, last) - roundness(a.n, first, last) || a.n - b.n);
+  const kept: Array<{ n: number; xy: [number, number] }> = [];
+  for (const p of byPriority) {
+    const xy = pixel(p, z);
+    // Where p would stand among the kept ones, in number order.
+    let lo = 0;
+    let hi = kept.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (kept[mid]!.n < p.n) lo = mid + 1;
+      else hi = mid;
+    }
+    let free = true;
+    for (let i = lo - 1; free && i >= 0 && !far(kept[i]!.xy, xy); i--) free = !touch(kept[i]!.xy, xy);
+    for (let i = lo; free && i < kept.length && !far(kept[i]!.xy, xy); i++) free = !touch(kept[i]!.xy, xy);
+    if (free) kept.splice(lo, 0, { n: p.n, xy });
+  }
+  const keptNumbers = new Set(kept.map((k) => k.n));
+  return candidates.filter((p) => keptNumbers.has(p.n));
+}
+
+/**
+ * The lowest zoom of each pillar: the zoom from which it shows at every zoom up to the top, so
+ * that at no zoom two shown pillars touch.
+ */
+export function pillarMinZooms(pillars: PillarPoint[]): Map<number, number> {
+  const out = new Map<number, number>();
+  const numbers = pillars.map((p) => p.n);
+  const [first, last] = [Math.min(...numbers), Math.max(...numbers)];
+  // From the top down, each zoom choosing among the pillars of the zoom above: a pillar shown at
+  // one zoom shows at every zoom above it.
+  let shown = pillars;
+  for (let z = TOP_ZOOM; z >= 0; z--) {
+    shown = shownAt(shown, z, first, last);
+    for (const p of shown) out.set(p.n, z);
+  }
+  // A pillar that overlaps another even at the top zoom never shows.
+  for (const p of pillars) if (!out.has(p.n)) out.set(p.n, TOP_ZOOM + 1);
+  return out;
 }

@@ -4,22 +4,36 @@ import { log } from '../shell/log';
 import type { Category } from './categories';
 import { PILLARS, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
-import { pillarMinZoom } from './pillar-zoom';
+import { pillarMinZooms, type PillarPoint } from './pillar-zoom';
 import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
 
 
-/** The popup of a place: its name as a heading, set as text. */
-function popupContent(name: string): HTMLElement {
+/** What another tool adds below a place's name in its popup, or null to add nothing. */
+export type PopupExtra = (feature: PlaceFeature) => Node | null;
+
+/** The popup of a place: its name as a heading, set as text, and what the tools add to it. */
+function popupContent(feature: PlaceFeature, extras: readonly PopupExtra[]): HTMLElement {
   const heading = document.createElement('h3');
-  heading.textContent = name;
-  return heading;
+  heading.textContent = feature.properties?.name ?? '';
+  const added = extras.map((extra) => extra(feature)).filter((n): n is Node => n !== null);
+  if (added.length === 0) return heading;
+  const content = document.createElement('div');
+  content.append(heading, ...added);
+  return content;
 }
 
 /** A place's marker: not reachable by keyboard, rising to the front under the pointer. */
-function placeMarker(feature: PlaceFeature, icon: L.Icon): L.Marker {
+function placeMarker(feature: PlaceFeature, icon: L.Icon, extras: readonly PopupExtra[]): L.Marker {
   const [lng, lat] = feature.geometry.coordinates as [number, number];
-  const name = feature.properties?.name ?? '';
-  return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(name));
+  // Built at each opening, so that what a tool adds is as fresh as the tool's own state.
+  return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
+}
+
+/** A pillar's marker carries its number on the pin's head, inside the icon, so that it takes no more room. */
+function numberedPillar(marker: L.Marker, name: string): L.Marker {
+  const label = document.createElement('span');
+  label.textContent = name;
+  return marker.bindTooltip(label, { permanent: true, direction: 'center', offset: [0, -30], className: 'pillar-number', interactive: false });
 }
 
 export interface Places {
@@ -30,6 +44,8 @@ export interface Places {
   layers: Map<number, PlaceGroup>;
   /** Places left out because their category is not in the screen's table. */
   unknown: PlaceFeature[];
+  /** What tools add to the popups, called each time a popup opens. */
+  popupExtras: PopupExtra[];
 }
 
 /**
@@ -42,6 +58,8 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
   const restLayers = new PlaceGroup(view);
   const layers = new Map(table.map((c) => [c.code, new PlaceGroup(view)]));
   const unknown: PlaceFeature[] = [];
+  const popupExtras: PopupExtra[] = [];
+  const pillars: Array<{ point: PillarPoint; record: PlaceRecord }> = [];
   for (const feature of data.features) {
     const code = Number(feature.properties?.categorie);
     const icon = icons.get(code);
@@ -52,13 +70,18 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
     }
     const [lng, lat] = feature.geometry.coordinates as [number, number];
     const name = String(feature.properties?.name ?? '');
-    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make: () => placeMarker(feature, icon), shown: false, name };
-    if (code === PILLARS) record.minZoom = pillarMinZoom(String(feature.properties?.name ?? ''));
+    // A pillar is named by its number; one that is not shows like any other place.
+    const pillar = code === PILLARS && /^\d+$/.test(name);
+    const make = (): L.Marker => (pillar ? numberedPillar(placeMarker(feature, icon, popupExtras), name) : placeMarker(feature, icon, popupExtras));
+    const record: PlaceRecord = { latlng: L.latLng(lat, lng), make, shown: false, name };
+    if (pillar) pillars.push({ point: { n: Number(name), lat, lng }, record });
     group.addRecord(record);
     restLayers.records.push(record);
   }
+  const zooms = pillarMinZooms(pillars.map((p) => p.point));
+  for (const { point, record } of pillars) record.minZoom = zooms.get(point.n);
   if (unknown.length > 0) log(`${unknown.length} places of categories not in this screen's table left off the map`);
-  return { view, restLayers, layers, unknown };
+  return { view, restLayers, layers, unknown, popupExtras };
 }
 
 const escapeLabel = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');

@@ -7,6 +7,7 @@ import { MAP_IDS } from './map-kind';
 import type { MapPlugin } from './map-screen';
 import { createOwnPosition, NO_FIX } from './own-position';
 import { categorySwitches, startingSelection } from './places';
+import { roadProgressPanel } from './road-plugin';
 import { onlineSwitch } from './tile-layers';
 
 /** Time from the places being built to the starting category selection. */
@@ -79,4 +80,4 @@ export const notYetButton =
   };
 
 /** The screen's own tools, in the order they are added. */
-export const MAP_CORE_PLUGINS: readonly MapPlugin[] = [placeLayers, scaleBar, backButton, onlineButton, ownPosition, friendMarker];
+export const MAP_CORE_PLUGINS: readonly MapPlugin[] = [placeLayers, scaleBar, backButton, onlineButton, ownPosition, friendMarker, roadProgressPanel];

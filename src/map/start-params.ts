@@ -18,3 +18,15 @@ export function startCentre(query: URLSearchParams): { lat: number; long: number
     long: coordinate(query.get('long'), DEFAULT_CENTRE.long, 180),
   };
 }
+
+/**
+ * The walking road's extent, from the shrine of Imam Ali in Najaf to the shrine of Imam Husayn in
+ * Karbala (south-west and north-east corners), as the road data draws it.
+ */
+export const WHOLE_ROAD: [[number, number], [number, number]] = [
+  [31.9962, 44.0324],
+  [32.6163, 44.337],
+];
+
+/** Whether the address asks for the whole road (`view=road`) instead of a centre. */
+export const wantsWholeRoad = (query: URLSearchParams): boolean => query.get('view') === 'road';

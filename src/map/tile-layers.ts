@@ -1,6 +1,7 @@
 /** The two tile layers and the online switch between them. */
 import L from 'leaflet';
 
+import { readCoverage, ShippedTileLayer } from './shipped-tiles';
 import { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM } from './zooms';
 
 export { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM };
@@ -13,7 +14,8 @@ export interface TileLayers {
 /** The shipped tiles, relative to the app's content, and the online ones on the tile server. */
 export function tileLayers(tileServer: string): TileLayers {
   return {
-    offline_map: L.tileLayer('maps/mapquest/{z}/{x}/{y}.png', { maxZoom: OFFLINE_MAX_ZOOM }),
+    // A tile that is not shipped is drawn from a coarser one that is: the view never shows a hole.
+    offline_map: new ShippedTileLayer('maps/mapquest/{z}/{x}/{y}.png', readCoverage(), { maxZoom: OFFLINE_MAX_ZOOM }),
     online_map: L.tileLayer(`${tileServer}/app-json/map/{z}/{x}/{y}.png`, { maxZoom: ONLINE_MAX_ZOOM }),
   };
 }

@@ -89,6 +89,7 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
         files.set(target, url);
         return { done: Promise.resolve(target), abort: () => note('files.abort', url) };
       },
+      exists: (target) => Promise.resolve(files.has(target)),
       resolve: (target) => Promise.resolve(files.has(target) ? target : null),
     },
     messaging: {

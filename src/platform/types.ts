@@ -47,13 +47,20 @@ export interface Geolocation {
 /** Status codes of a player, as the screens see them. */
 export type PlayerStatus = 'none' | 'starting' | 'running' | 'paused' | 'stopped';
 
+/** What a player reports when a source cannot be opened or played. */
+export interface PlayerError {
+  code: number;
+  message: string;
+}
+
 export interface AudioPlayer {
-  play(): void;
+  /** Starts or continues playing; `keepWhenLocked` asks to play on while the screen is locked. */
+  play(options?: { keepWhenLocked?: boolean }): void;
   pause(): void;
   stop(): void;
   release(): void;
   seekTo(ms: number): void;
-  /** Current position in seconds; -1 when unknown. */
+  /** Current position in seconds; -1 when unknown. May fail. */
   getCurrentPosition(): Promise<number>;
   /** Duration in seconds; -1 while unknown. */
   getDuration(): number;
@@ -61,13 +68,46 @@ export interface AudioPlayer {
 
 export interface AudioService {
   /** Opens a player on a file; the callbacks report end of play, errors and status changes. */
-  create(src: string, handlers: { onEnd?: () => void; onError?: (error: unknown) => void; onStatus?: (status: PlayerStatus) => void }): AudioPlayer;
+  create(src: string, handlers: { onEnd?: () => void; onError?: (error: PlayerError) => void; onStatus?: (status: PlayerStatus) => void }): AudioPlayer;
 }
 
 export type FileArea = 'temporary' | 'persistent';
 
+/** One progress report of a download. */
+export interface DownloadProgress {
+  /** Bytes of the body that have arrived so far. */
+  loaded: number;
+  /** Bytes of the whole body as the server gave it; 0 when it gave none. */
+  total: number;
+  /** True when the total is known. */
+  lengthComputable: boolean;
+}
+
+/** Why a download failed. */
+export type DownloadFailure =
+  /** No answer: the server is unreachable or the connection went away. */
+  | 'network'
+  /** The server answered with an error status. */
+  | 'http'
+  /** The body ended before the length the server gave. */
+  | 'incomplete'
+  /** The download was aborted. */
+  | 'aborted'
+  /** The file service has no room left. */
+  | 'quota'
+  /** The file service could not store the file for another reason. */
+  | 'storage';
+
+/** The error a download's `done` rejects with. */
+export interface DownloadError extends Error {
+  failure: DownloadFailure;
+}
+
 export interface DownloadHandle {
-  /** Resolves with the stored file's URL once the whole file has arrived and been stored. */
+  /**
+   * Resolves with the target once the whole body has arrived and been stored; rejects with a
+   * DownloadError otherwise, leaving no file at the target but one that was there before.
+   */
   done: Promise<string>;
   abort(): void;
 }
@@ -77,8 +117,10 @@ export interface FileService {
   areaRoot(area: FileArea): Promise<string>;
   /** Fixed root URL of the persistent area, known without asking. */
   persistentRootSync(): string;
-  /** Downloads url into the file at target (a URL under an area root), reporting progress. */
-  download(url: string, target: string, onProgress: (loaded: number, total: number) => void): DownloadHandle;
+  /** Downloads url into the file at target (a URL under an area root), reporting progress. The body goes to storage as it arrives. */
+  download(url: string, target: string, onProgress: (progress: DownloadProgress) => void): DownloadHandle;
+  /** True when a file is stored at target. */
+  exists(target: string): Promise<boolean>;
   /** A URL the audio player can open for a stored file, or null when there is no such file. */
   resolve(target: string): Promise<string | null>;
 }

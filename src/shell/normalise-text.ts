@@ -69,3 +69,12 @@ export function hamzaSeatSpellings(text: string): string[] {
   if (!/[\u0624\u0626]/.test(text)) return [];
   return [text.replace(/\u0624/g, '\u0626'), text.replace(/\u0626/g, '\u0624')];
 }
+
+/**
+ * A text with its Persian and Arabic-Indic digits written as Latin ones (۰۹۱۲ → 0912), nothing
+ * else changed: a Persian keyboard types its own digits, and a phone number must read the same
+ * whichever keyboard typed it.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
+}

@@ -65,7 +65,8 @@ const range = (from: number, to: number): number[] => Array.from({ length: to - 
 const MAP_FA = 'map_najaf-online-fuze' as const;
 const MAP_EN = 'map_najaf-online-fuze-en' as const;
 const KARBALA = '?lat=32.6073&long=44.0115';
-const ROAD = '?lat=33.380512&long=44.345197';
+// The whole walking road, fitted to the phone's screen (the map screen's `view=road`).
+const ROAD = '?view=road';
 
 /** Every screen of the app, Persian first, then the English twins. */
 export const SCREENS = [
@@ -180,11 +181,11 @@ export const SCREENS = [
       entry('زیارت جامعه کبیره', 'ziyarat-jamee'),
     ],
   }),
-  fa('ziyarat-arbaein', 'prayer', { title: 'زیارت اربعین', footer: 'FTA' }),
-  fa('ziyarat-ashura', 'prayer', { title: 'زیارت عاشورا', footer: 'FTA' }),
-  fa('ziyarat-amin', 'prayer', { title: 'زیارت امین', footer: 'FTA' }),
-  fa('ziyarat-jamee', 'prayer', { title: 'زیارت جامع', footer: 'FTA' }),
-  fa('ziyarat-amir', 'prayer', { title: 'زیارت امیرالمومنین علیه السلام', footer: 'FT' }),
+  fa('ziyarat-arbaein', 'single-sound', { title: 'زیارت اربعین', footer: 'FTA' }),
+  fa('ziyarat-ashura', 'single-sound', { title: 'زیارت عاشورا', footer: 'FTA' }),
+  fa('ziyarat-amin', 'single-sound', { title: 'زیارت امین', footer: 'FTA' }),
+  fa('ziyarat-jamee', 'single-sound', { title: 'زیارت جامع', footer: 'FTA' }),
+  fa('ziyarat-amir', 'single-sound', { title: 'زیارت امیرالمومنین علیه السلام', footer: 'FT' }),
   fa('roze', 'audio-list', { title: 'روضه', footer: 'FA' }),
   fa('online_roze', 'audio-list', { title: 'روضه', footer: 'FA' }),
   fa('besate_khun', 'audio-list', { title: 'بعثت خون', footer: 'FA' }),
@@ -260,7 +261,7 @@ export const SCREENS = [
       entry('Ziaraat Al-Jamiah Al-Kabeerah', 'en_ziyarat-jamee'),
     ],
   }),
-  ...(['arbaein', 'ashura', 'amin', 'jamee'] as const).map((z) => en(`en_ziyarat-${z}`, 'prayer', { footer: 'FTA', translationLabel: 'Translation' })),
+  ...(['arbaein', 'ashura', 'amin', 'jamee'] as const).map((z) => en(`en_ziyarat-${z}`, 'single-sound', { footer: 'FTA', translationLabel: 'Translation' })),
   en('en_hoseinie', 'audio-list', { title: 'Husainiyah', footer: 'FA' }),
   en('en_arabic', 'phrasebook', { title: 'Useful Phrases', back: open('en_dar_safar') }),
 ] as const satisfies readonly ScreenDef[];

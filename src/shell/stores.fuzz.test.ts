@@ -18,6 +18,7 @@ const SETTING_KEYS = [
   'location_thistime',
   'number_list',
   'send_numbers',
+  'walking_pace',
   'offline_no_room_told',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;

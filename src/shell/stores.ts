@@ -19,6 +19,7 @@ export type SettingKey =
   | 'location_thistime'
   | 'number_list'
   | 'send_numbers'
+  | 'walking_pace'
   /** "1" once the start-up screen has said that the phone has too little room to keep the app offline. */
   | 'offline_no_room_told';
 

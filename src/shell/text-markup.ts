@@ -108,4 +108,6 @@ export interface ContentSource {
   screenText(name: string): ScreenText | null;
   /** A JSON file under `www/texts/`, by its path there. */
   json(path: string): unknown;
+  /** The text of any shipped file, by its path relative to the app (`maps/coverage.json`), or null. */
+  shipped(path: string): string | null;
 }

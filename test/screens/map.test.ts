@@ -129,16 +129,6 @@ describe('the map screen', () => {
     await page.locator('.map-back-control').click();
     await page.waitForURL((u) => u.pathname === target);
   });
-
-  it('answers the buttons of features still to come with a notice', async () => {
-    const { page, url } = await phone(browser());
-    await openMap(page, url(EN));
-    for (const id of ['share_location_btn']) {
-      await page.locator(`#${id}`).click();
-      await expect.poll(() => page.locator('dialog.native-dialog').innerText()).toContain('not available yet');
-      await page.locator('dialog.native-dialog button', { hasText: 'Ok' }).click();
-    }
-  });
 });
 
 describe('the places', () => {

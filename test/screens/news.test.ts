@@ -14,10 +14,11 @@ const BACK_BAR = 'بازگشت به صفحه قبل';
 /** A phone whose news server behaves as the mode says, with the page's errors and plain dialogs. */
 /**
  * Parsing hostile markup into the sanitiser's inert document makes the browser refuse its inline
- * handlers and report it, though nothing there can run: those reports are expected on the news
- * screens, and only those (that no handler ran is checked on its own).
+ * handlers and its base element and report it, though nothing there can run or move an address:
+ * those reports are expected on the news screens, and only those (that no handler ran is checked
+ * on its own).
  */
-const PARSED_HANDLERS = /^policy violation on [^ ]*\/news(_in)?\.html[^ ]*: script-src-attr refused inline( \(|$)/;
+const PARSED_HANDLERS = /^policy violation on [^ ]*\/news(_in)?\.html[^ ]*: (script-src-attr refused inline( \(|$)|base-uri refused )/;
 
 async function newsPhone(mode = ''): Promise<{ context: BrowserContext; page: Page; url: (path: string) => string; errors: string[]; dialogs: string[] }> {
   const { context, page, url } = await phone(browser(), mode.startsWith('hostile') ? { expectedFaults: PARSED_HANDLERS } : {});

@@ -14,7 +14,7 @@ const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'prayer' |
 describe('reading screens', () => {
   it('reads every reading, prayer and single-sound screen whole, in its form, direction and font, or says honestly that its text is still to come', async () => {
     const { page, url } = await phone(browser());
-    for (const [name, kind, lang, text] of rows) {
+    for (const [name, , lang, text] of rows) {
       await page.goto(url(`/${name}.html`), { waitUntil: 'domcontentloaded' });
       const found = await page.locator('#content').evaluate((el) => ({
         prose: !!el.querySelector(':scope > .justify.doa_text'),
@@ -32,9 +32,9 @@ describe('reading screens', () => {
       const content = readContent(name);
       if (content?.form === 'prayer') expect([name, found.blocks]).toEqual([name, content.prayer.blocks.length]);
       if (content?.form === 'prose') expect([name, found.paragraphs]).toEqual([name, content.prose.body.trim().split(/\n\s*\n/).length]);
-      const form = !text ? 'notYet' : kind === 'prayer' ? 'prayer' : 'prose';
+      const form = !text ? 'notYet' : content?.form === 'prayer' ? 'prayer' : 'prose';
       expect({ name, form: found.notYet ? 'notYet' : found.prayer ? 'prayer' : found.prose ? 'prose' : 'none' }).toEqual({ name, form });
-      if (text && kind !== 'prayer') {
+      if (text && content?.form !== 'prayer') {
         // Justified, 200 % line height at 14 px, in the direction of the screen's language.
         expect([name, found.dir, found.lineHeight]).toEqual([name, lang === 'fa' ? 'rtl' : 'ltr', '28px']);
       }

@@ -61,6 +61,10 @@ describe('touch targets', () => {
     ['the letter', 'letter.html'],
     ['a section menu', 'dar_safar.html'],
     ['an English section menu', 'en_ghable_safar.html'],
+    ['an audio list with link entries', 'hoseinie.html', '.play_on_newxpage >> nth=3'],
+    ['the allowed numbers', 'map_auto_tel.html'],
+    ['the request screen', 'map_auto_send.html'],
+    ['the received-SMS screen', 'map_auto_receive.html'],
   ])('on %s are at least 44 × 44 px', async (_, address, reveal?: string) => {
     const { page, url, context } = await phone(browser(), { settings: { lan: 'fa' } });
     try {

@@ -1,11 +1,10 @@
 /**
  * Makes the start sound, www/audio/besmella.mp3: three soft bell tones rising and fading out,
- * about three seconds, synthesised here (no recording is used). Needs `lame` for the MP3 step.
+ * about three seconds, synthesised here (no recording is used) and encoded with the recordings' encoder.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import { encodeMp3 } from './recordings';
 
 const RATE = 22050;
 const SECONDS = 3.2;
@@ -34,30 +33,9 @@ export function startSoundSamples(): Int16Array {
   return out;
 }
 
-function wav(samples: Int16Array): Buffer {
-  const data = Buffer.from(samples.buffer);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
-
 if (process.argv[1] === import.meta.filename) {
-  const tmp = join(tmpdir(), `start-sound-${process.pid}.wav`);
-  writeFileSync(tmp, wav(startSoundSamples()));
   const out = join(import.meta.dirname, '../../www/audio/besmella.mp3');
   mkdirSync(join(out, '..'), { recursive: true });
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '64', tmp, out]);
-  rmSync(tmp);
+  writeFileSync(out, encodeMp3(startSoundSamples(), RATE, 64));
   console.log('wrote www/audio/besmella.mp3');
 }

@@ -20,8 +20,8 @@ export const PRECACHE_GLOBS = [
   'www/favicon.ico',
   'www/app.webmanifest',
 ];
-/** Never kept: the tile coverage list (read by the checks, not the app). */
-const LEFT_OUT = ['www/maps/coverage.json'];
+/** Never kept: nothing of the shipped content at present (the tile coverage list is read by the map screens too). */
+const LEFT_OUT: string[] = [];
 /** The largest file kept; the tile archive is the largest by far. */
 const LARGEST_FILE = 16 * 1024 * 1024;
 

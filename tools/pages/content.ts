@@ -24,5 +24,9 @@ export function fileContent(dir = TEXTS_DIR): ContentSource {
   return {
     screenText: (name) => readContent(name, dir),
     json: (path) => JSON.parse(readFileSync(join(dir, path), 'utf8')) as unknown,
+    shipped: (path) => {
+      const file = join(dir, '..', path);
+      return existsSync(file) ? readFileSync(file, 'utf8') : null;
+    },
   };
 }

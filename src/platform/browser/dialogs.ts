@@ -29,6 +29,8 @@ export function createDialogs(doc: Document): Dialogs {
         input = doc.createElement('input');
         input.className = 'native-dialog-input';
         input.value = field;
+        // The field's own text sets its direction: a Latin location message reads left to right in a Persian dialog.
+        input.dir = 'auto';
         dialog.append(input);
       }
       const row = doc.createElement('div');

@@ -29,6 +29,7 @@ function exitApp(win: Window): void {
 /** The bridge realised over standard web APIs. */
 export function createBrowserBridge(win: Window = window): Bridge {
   const app = createAppEvents(win, () => exitApp(win));
+  const files = createFileService(win);
   return {
     platform: platformFromUserAgent(win.navigator.userAgent),
     dialogs: createDialogs(win.document),
@@ -48,10 +49,10 @@ export function createBrowserBridge(win: Window = window): Bridge {
           );
         }),
     },
-    audio: createAudioService(win),
-    files: createFileService(win),
+    audio: createAudioService(win, files),
+    files,
     messaging: createMessaging(win),
-    location: createLocationService(),
+    location: createLocationService(win),
     browser: { open: (url) => void win.open(url, '_blank', 'noopener') },
     navigation: {
       open: (address) => win.location.assign(address),

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { locationMessage, readLocationMessage, splitRecord } from './location-message';
+import { acceptEntry, normalisePromptEntry, withoutFirstSpace } from './receive-pattern';
+
+describe('the location message', () => {
+  it.each([
+    [32.6073, 44.0115, 'LatLng(32.6073, 44.0115)'],
+    [32.61666666, 44.03333333, 'LatLng(32.616667, 44.033333)'],
+    [32.60000001, 44.1, 'LatLng(32.6, 44.1)'],
+    [33, 44.9999999, 'LatLng(33, 45)'],
+    [-0.0000001, -12.5, 'LatLng(0, -12.5)'],
+  ])('writes %d, %d as %s', (lat, lng, text) => {
+    expect(locationMessage(lat, lng)).toBe(text);
+  });
+
+  it.each([
+    ['LatLng(32.6073, 44.0115)', { lat: 32.6073, lng: 44.0115 }],
+    ['latlng(32.6073,44.0115)', { lat: 32.6073, lng: 44.0115 }],
+    ['LATLNG( 32.5 , 44 )', { lat: 32.5, lng: 44 }],
+    ['LatLng(32.6073)', null],
+    ['LatLng(32.6, 44.0, 1)', null],
+    ['LatLng(north, 44.0)', null],
+    ['LatLng(0x20, 44.0)', null],
+    ['LatLng(95, 44.0)', null],
+    ['LatLng(32.6, 181)', null],
+    ['32.6, 44.0', null],
+  ])('reads %j as %j', (text, position) => {
+    expect(readLocationMessage(text)).toEqual(position);
+  });
+
+  it('splits a record at its first colon only', () => {
+    expect(splitRecord('00000000000:LatLng(32.6, 44.0)')).toEqual({ number: '00000000000', message: 'LatLng(32.6, 44.0)' });
+    expect(splitRecord('a:b:c')).toEqual({ number: 'a', message: 'b:c' });
+    expect(splitRecord('LatLng(32.6, 44.0)')).toBeNull();
+  });
+});
+
+describe('entering a received location message', () => {
+  // Each entry as typed into the map's prompt; accepted entries give the position read.
+  it.each([
+    ['as the map writes it', 'LatLng(32.6073, 44.0115)', { lat: 32.6073, lng: 44.0115 }],
+    ['without the space', 'LatLng(32.6073,44.0115)', { lat: 32.6073, lng: 44.0115 }],
+    ['upper case', 'LATLNG(32.6073, 44.0115)', { lat: 32.6073, lng: 44.0115 }],
+    ['with white space at both ends', ' \tLatLng(32.6073, 44.0115) \n', { lat: 32.6073, lng: 44.0115 }],
+    ["the prompt's default text", 'LatLng(...,...)', null],
+    ['a second space inside', 'LatLng(32.6073,  44.0115)', null],
+    ['a space before the comma too', 'LatLng(32.6073 , 44.0115)', null],
+    ['a minus sign', 'LatLng(-32.6073, 44.0115)', null],
+    ['a whole-number coordinate', 'LatLng(33, 44.0115)', null],
+    ['an exponent', 'LatLng(3.26e1, 44.0115)', null],
+    ['markup around it', '<b>LatLng(32.6073, 44.0115)</b>', null],
+    ['markup inside it', 'LatLng(<img src=x onerror=alert(1)>32.6, 44.01)', null],
+    ['a right-to-left mark before it', '\u200fLatLng(32.6073, 44.0115)', null],
+    ['an embedding around it', '\u202bLatLng(32.6073, 44.0115)\u202c', null],
+    ['Persian digits', 'LatLng(۳۲.۶۰۷۳, ۴۴.۰۱۱۵)', null],
+    ['Arabic-Indic digits', 'LatLng(٣٢.٦٠٧٣, ٤٤.٠١١٥)', null],
+    ['Arabic decimal separators', 'LatLng(32٫6073, 44٫0115)', null],
+    ['two positions in one text', 'LatLng(32.6, 44.01) LatLng(32.7, 44.02)', null],
+    ['two positions run together', 'LatLng(32.6, 44.01)LatLng(32.7, 44.02)', null],
+    ['a position inside a sentence', 'I am at LatLng(32.6, 44.01)', null],
+    ['a latitude past the pole', 'LatLng(90.5, 44.0115)', null],
+    ['a longitude past the date line', 'LatLng(32.6073, 180.5)', null],
+    ['thousands of digits', `LatLng(32.${'1'.repeat(5000)}, 44.0115)`, { lat: 32.111111111111114, lng: 44.0115 }],
+    ['thousands of characters around it', `${'x'.repeat(5000)}LatLng(32.6, 44.01)`, null],
+    ['nothing', '', null],
+  ])('%s: %j', (_, typed, position) => {
+    expect(acceptEntry(normalisePromptEntry(typed))).toEqual(position);
+  });
+
+  it('removes only the first space, and the prompt trims before it', () => {
+    expect(withoutFirstSpace('a b c')).toBe('ab c');
+    expect(normalisePromptEntry('  LatLng(32.6, 44.01) ')).toBe('LatLng(32.6,44.01)');
+    // Without the trimming, a trailing space is refused: the received-SMS screen relies on it.
+    expect(acceptEntry(withoutFirstSpace('LatLng(32.6, 44.01) '))).toBeNull();
+  });
+});
