@@ -23,8 +23,10 @@ export default tseslint.config(
     },
   },
   {
-    // The kernel imports only the phone bridge: no feature, no composition.
+    // The kernel imports only the phone bridge: no feature, no composition. Tests beside the code
+    // may also take the tests' own support.
     files: ['src/shell/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '!../platform', '!../platform/*', '!../settings'], message: 'The kernel imports only the platform.' }] }],
     },
@@ -32,7 +34,7 @@ export default tseslint.config(
   {
     // A feature reaches another feature through its index only; the kernel, the bridge and the composition freely.
     files: ['src/*/*.ts'],
-    ignores: ['src/shell/**', 'src/platform/**', 'src/app/**'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/app/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -43,7 +45,7 @@ export default tseslint.config(
   {
     // The same rule for the folders inside a feature, one level further from the others.
     files: ['src/*/*/**/*.ts'],
-    ignores: ['src/shell/**', 'src/platform/**', 'src/app/**'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/app/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

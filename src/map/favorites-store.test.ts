@@ -1,30 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadFavorites, saveFavorite } from './favorites-store';
+import { MemoryStorage } from '../../test/support/memory-storage';
 
-/** A settings store over a Map that refuses values longer than `quota` characters. */
-class MemoryStorage {
-  readonly map = new Map<string, string>();
-  quota = Infinity;
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    if (value.length > this.quota) throw new DOMException('full', 'QuotaExceededError');
-    this.map.set(key, String(value));
-  }
-}
 
 let store: MemoryStorage;
 beforeEach(() => {

@@ -2,16 +2,10 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadFavorites, saveFavorite } from './favorites-store';
+import { MemoryStorage } from '../../test/support/memory-storage';
 
 const RUNS = { numRuns: 500 };
 
-/** A settings store over a Map. */
-class MemoryStorage {
-  readonly map = new Map<string, string>();
-  getItem = (key: string): string | null => this.map.get(key) ?? null;
-  setItem = (key: string, value: string): void => void this.map.set(key, String(value));
-  removeItem = (key: string): void => void this.map.delete(key);
-}
 
 let store: MemoryStorage;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getList, getRun, getSeededList, getSetting, LIST_SEEDS, seedList, setList, setRun, setSetting, type RunKey, type SettingKey } from './stores';
+import { MemoryStorage } from '../../test/support/memory-storage';
 
 const RUNS = { numRuns: 500 };
 
@@ -38,38 +39,12 @@ const SEEDS: Record<keyof typeof LIST_SEEDS, Array<string | number>> = {
 };
 const SEEDED_KEYS = Object.keys(SEEDS) as Array<keyof typeof SEEDS>;
 
-/** A store over a Map that refuses a write past its quota of characters, as a full browser store does. */
-class QuotaStorage implements Storage {
-  readonly map = new Map<string, string>();
-  constructor(public quota = Infinity) {}
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    let used = key.length + value.length;
-    for (const [k, v] of this.map) if (k !== key) used += k.length + v.length;
-    if (used > this.quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.map.set(key, value);
-  }
-}
 
-let local: QuotaStorage;
-let session: QuotaStorage;
+let local: MemoryStorage;
+let session: MemoryStorage;
 beforeEach(() => {
-  local = new QuotaStorage();
-  session = new QuotaStorage();
+  local = new MemoryStorage();
+  session = new MemoryStorage();
   Object.assign(globalThis, { localStorage: local, sessionStorage: session });
 });
 

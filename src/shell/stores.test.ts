@@ -1,28 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getList, getRun, getSeededList, getSetting, seedList, setList, setSetting } from './stores';
+import { MemoryStorage } from '../../test/support/memory-storage';
 
-/** A Storage over a Map, standing in for the browser's settings store in unit tests. */
-class MemoryStorage implements Storage {
-  private map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-}
 
 beforeEach(() => {
   Object.assign(globalThis, { localStorage: new MemoryStorage(), sessionStorage: new MemoryStorage() });
@@ -60,21 +39,14 @@ describe('settings store lists', () => {
 });
 
 describe('a full settings store', () => {
-  /** A store that takes no more than a few characters in all, as a phone's full storage does. */
-  class FullStorage extends MemoryStorage {
-    override setItem(key: string, value: string): void {
-      const used = Array.from({ length: this.length }, (_, i) => this.key(i)!).reduce((n, k) => n + k.length + (k === key ? 0 : (this.getItem(k)?.length ?? 0)), 0);
-      if (used + key.length + value.length > 40) throw new DOMException('full', 'QuotaExceededError');
-      super.setItem(key, value);
-    }
-  }
 
   it('keeps what was stored, refuses the write and tells the pilgrim once', async () => {
     const { useBridge } = await import('../platform');
     const { createFakeBridge } = await import('../platform/fake');
     const fake = createFakeBridge();
     useBridge(fake);
-    Object.assign(globalThis, { localStorage: new FullStorage() });
+    // A store that takes no more than a few characters in all, as a phone's full storage does.
+    Object.assign(globalThis, { localStorage: new MemoryStorage(40) });
     expect(setList('List', [1, 0, 1])).toBe(true);
     expect(setSetting('size', '.main-area * { font-size: 19px !important; }')).toBe(false);
     expect(setList('List', Array.from({ length: 20 }, () => 1))).toBe(false);
