@@ -1,6 +1,11 @@
-/** The app-wide device-ready steps, composed here from the features that own them. */
-import { playStartSoundOncePerRun, seedDownloadCache } from '../audio';
-import { check_auto_location } from '../companion';
+/**
+ * The app-wide device-ready steps, composed here from the features that own them. Every page
+ * loads these, so they are taken from the modules that hold them and not from the features'
+ * indexes, which also hold the map tools and with them the whole map widget.
+ */
+import { seedDownloadCache } from '../audio/cache-keys';
+import { playStartSoundOncePerRun } from '../audio/start-sound';
+import { check_auto_location } from '../companion/pending-results';
 import type { DeviceReadyStep } from '../shell/device-ready';
 
 /** Every screen: the pending-results check. */
