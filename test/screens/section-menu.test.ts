@@ -115,7 +115,12 @@ describe('section menus', () => {
       const marks: Record<string, number> = {};
       (window as unknown as { marks: Record<string, number> }).marks = marks;
       new MutationObserver(() => {
-        if (!marks.gone && document.querySelector('#loading-overlay.gone')) marks.gone = performance.now();
+        if (marks.gone || !document.querySelector('#loading-overlay.gone')) return;
+        marks.gone = performance.now();
+        // Whether the first picture could be shown when the overlay went: a picture from the
+        // cache can be complete a moment before its load event is dispatched.
+        const first = document.querySelector<HTMLImageElement>('.slide-picture');
+        marks.shownAtGone = first && first.complete && first.naturalWidth > 0 ? 1 : 0;
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
       document.addEventListener('load', (e) => {
         const img = e.target as HTMLImageElement;
@@ -125,7 +130,7 @@ describe('section menus', () => {
     const marks = (): Promise<Record<string, number>> => page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
     await open(page, url('/ghable_safar.html'));
     const fast = await marks();
-    expect(fast.gone).toBeGreaterThanOrEqual(fast.picture ?? Infinity);
+    expect(fast.shownAtGone).toBe(1);
 
     // The first picture never arrives: the overlay still goes, at about one second.
     // The page then never finishes loading, so only the overlay is waited for.
