@@ -7,11 +7,8 @@
  * sharp, and no request for a file that is not there.
  */
 import L from 'leaflet';
-import { bridge } from '../platform';
 import { log } from '../shell/log';
-import { COVERAGE_FILE, COVERAGE_ID } from './coverage-file';
-
-export { COVERAGE_FILE };
+import { COVERAGE_ID } from './coverage-file';
 
 export interface TileRect {
   z: number;
@@ -61,52 +58,35 @@ const unreadable = (error: unknown): TileCoverage => {
 };
 
 /**
- * The list of shipped tiles: the copy the page carries, at once; without one, the shipped file.
- * An unreadable list counts every tile as shipped.
+ * The list of shipped tiles, from the copy the map page carries, at once. A page without it, or
+ * with one that cannot be read, counts every tile as shipped.
  */
-export function readCoverage(doc: Document = document): TileCoverage | Promise<TileCoverage> {
-  const copy = doc.getElementById(COVERAGE_ID)?.textContent;
-  if (copy) {
-    try {
-      return parseCoverage(copy);
-    } catch (error) {
-      return unreadable(error);
-    }
+export function readCoverage(doc: Document = document): TileCoverage {
+  try {
+    const copy = doc.getElementById(COVERAGE_ID)?.textContent;
+    if (!copy) throw new Error('the page carries no list');
+    return parseCoverage(copy);
+  } catch (error) {
+    return unreadable(error);
   }
-  return bridge().assets.text(COVERAGE_FILE).then(parseCoverage).catch(unreadable);
 }
 
 /** The address of a shipped tile; only numbers go into it. */
 const shippedUrl = (template: string, z: number, x: number, y: number): string =>
   template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));
 
-/**
- * The shipped tile layer, filling what is not shipped from the coarser tiles. Until the list of
- * shipped tiles is in (a few milliseconds after the screen starts), the layer draws nothing; it
- * then draws the view anew.
- */
+/** The shipped tile layer, filling what is not shipped from the coarser tiles. */
 export class ShippedTileLayer extends L.TileLayer {
-  private coverage: TileCoverage | null = null;
-
   constructor(
     private readonly template: string,
-    coverage: TileCoverage | Promise<TileCoverage>,
+    private readonly coverage: TileCoverage,
     options: L.TileLayerOptions,
   ) {
     super(template, options);
-    if (coverage instanceof TileCoverage) {
-      this.coverage = coverage;
-      return;
-    }
-    void coverage.then((c) => {
-      this.coverage = c;
-      if (this._map) this.redraw();
-    });
   }
 
   override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const { z, x, y } = coords;
-    if (!this.coverage) return document.createElement('div');
     if (this.coverage.has(z, x, y)) return super.createTile(coords, done);
     const tile = document.createElement('div');
     // Which tile the square stands for, since its picture is another's.

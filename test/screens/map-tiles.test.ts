@@ -95,13 +95,12 @@ describe('the shipped tiles', () => {
     const { page, url } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    // The page carries its own copy of the list: take it out, and the shipped file cannot be read either.
+    // The page carries its own copy of the list: take it out.
     await page.route(/map_najaf-online-fuze\.html$/, async (route) => {
       const response = await route.fetch();
       const html = (await response.text()).replace(/<script type="application\/json" id="tile-coverage">[^<]*<\/script>/, '');
       await route.fulfill({ response, body: html });
     });
-    await page.route(/maps\/coverage\.json$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto(url('/map_najaf-online-fuze.html'));
     await expect.poll(async () => (await holes(page))?.points.length, { timeout: 15_000 }).toBe(0);
     expect(await page.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(4);
