@@ -20,8 +20,8 @@ export const PRECACHE_GLOBS = [
   'www/favicon.ico',
   'www/app.webmanifest',
 ];
-/** Never kept: nothing of the shipped content at present (the tile coverage list is read by the map screens too). */
-const LEFT_OUT: string[] = [];
+/** Never kept: the tile tools' list of shipped tiles, which the map pages carry themselves. */
+const LEFT_OUT: string[] = ['www/maps/coverage.json'];
 /** The largest file kept; the tile archive is the largest by far. */
 const LARGEST_FILE = 16 * 1024 * 1024;
 
