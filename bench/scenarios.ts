@@ -97,14 +97,15 @@ export interface Interaction {
 }
 
 /**
- * Times keystrokes in a filter box, two ways, both from the moment the frame that shows the
- * result could start (the frame's start, or the key's input event when that came later). The
- * screen's own work: until its changes are styled and laid out, its script included. The whole
- * frame: until that frame has been drawn, so that the browser's own steps count too (painting,
- * the second pass for row groups coming near the view, layers, commit) but the wait for the
- * screen's next refresh does not; the same keys on the bare page show what those steps cost with
- * no script at all. Types the text one character at a time at a person's pace, then takes it
- * away again key by key, the heaviest step being the last, which brings every row back.
+ * Times keystrokes in a filter box, two ways. The screen's own work: from the moment the frame
+ * that shows the result could start (the frame's start, or the key's input event when that came
+ * later) until its changes are styled and laid out, its script included. The whole frame: from
+ * the key (its keydown) until the frame that shows the result has been drawn, so that everything
+ * a pilgrim waits for counts, whether a page does it in its input listener or in the frame: the
+ * browser's own steps too (painting, the second pass for row groups coming near the view, layers,
+ * commit); the same keys on the bare page show what those cost with a plain filter. Types the
+ * text one character at a time at a person's pace, then takes it away again key by key, the
+ * heaviest step being the last, which brings every row back.
  */
 async function filterKeystrokes(page: Page, address: string, box: string, text: string): Promise<KeystrokeTimes> {
   await page.goto(address);
@@ -116,10 +117,20 @@ async function filterKeystrokes(page: Page, address: string, box: string, text: 
     const frames: number[] = [];
     const work: number[] = [];
     (window as unknown as { keystrokeTimes: KeystrokeTimes }).keystrokeTimes = { frames, work };
+    // The whole frame is timed from the key's own time, taken at its keydown: a page that filters
+    // in its input listener (as the plain reference does) does all its work before the frame
+    // starts, which a clock started at the frame would never count.
+    let keyTime = 0;
+    input.addEventListener('keydown', (event) => {
+      keyTime = event.timeStamp;
+    }, { capture: true });
     // Registered after the screen's own listener: when the screen asks for a frame of its own at
     // the key, this frame callback runs after it, in the frame that shows the result.
     input.addEventListener('input', (event) => {
       const typed = event.timeStamp;
+      // Text typed past the keyboard (the Persian letters) comes as input with no keydown.
+      const key = keyTime || typed;
+      keyTime = 0;
       requestAnimationFrame((frameStart) => {
         const start = Math.max(frameStart, typed);
         // Reading a size here lays out at once what the frame would lay out next: the screen's
@@ -128,7 +139,7 @@ async function filterKeystrokes(page: Page, address: string, box: string, text: 
         work.push(performance.now() - start);
         // A message posted from the frame callback is handled after that frame has been drawn.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => frames.push(performance.now() - start);
+        channel.port1.onmessage = () => frames.push(performance.now() - key);
         channel.port2.postMessage(null);
       });
     });
