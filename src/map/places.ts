@@ -5,6 +5,7 @@ import type { Category } from './categories';
 import { PILLARS, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
 import { pillarMinZooms, type PillarPoint } from './pillar-zoom';
+import { PillarNumber, PlaceMarker } from './flat-markers';
 import { PlaceGroup, PlaceView, type PlaceRecord } from './place-view';
 
 
@@ -26,14 +27,15 @@ function popupContent(feature: PlaceFeature, extras: readonly PopupExtra[]): HTM
 function placeMarker(feature: PlaceFeature, icon: L.Icon, extras: readonly PopupExtra[]): L.Marker {
   const [lng, lat] = feature.geometry.coordinates as [number, number];
   // Built at each opening, so that what a tool adds is as fresh as the tool's own state.
-  return L.marker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
+  return new PlaceMarker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
 }
 
 /** A pillar's marker carries its number on the pin's head, inside the icon, so that it takes no more room. */
 function numberedPillar(marker: L.Marker, name: string): L.Marker {
   const label = document.createElement('span');
   label.textContent = name;
-  return marker.bindTooltip(label, { permanent: true, direction: 'center', offset: [0, -30], className: 'pillar-number', interactive: false });
+  const tooltip = new PillarNumber({ permanent: true, direction: 'center', offset: [0, -30], className: 'pillar-number', interactive: false });
+  return marker.bindTooltip(tooltip.setContent(label));
 }
 
 export interface Places {
