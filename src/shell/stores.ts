@@ -83,11 +83,8 @@ function tellStorageFull(): void {
   if (fullTold) return;
   fullTold = true;
   if (getRun('storage_full_told') !== null) return;
-  try {
-    storage('session')?.setItem('storage_full_told', '1');
-  } catch {
-    // The run store is full too: the screen's own mark must do.
-  }
+  // When the run store is full too, the screen's own mark must do.
+  setRun('storage_full_told', '1');
   const notice = FULL_NOTICE[globalThis.document?.documentElement.lang === 'en' ? 'en' : 'fa'];
   try {
     void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
