@@ -1,15 +1,11 @@
 /**
- * The app-wide device-ready steps, composed here from the features that own them. Every page
- * loads these, so they are taken from the modules that hold them and not from the features'
- * indexes, which also hold the map tools and with them the whole map widget.
+ * The app-wide device-ready steps of every screen but the start-up one, composed here from the
+ * features that own them. Every page loads these, so they are taken from the modules that hold
+ * them and not from the features' indexes, which also hold the map tools and with them the whole
+ * map widget.
  */
-import { seedDownloadCache } from '../audio/cache-keys';
-import { playStartSoundOncePerRun } from '../audio/start-sound';
 import { check_auto_location } from '../companion/pending-results';
 import type { DeviceReadyStep } from '../shell/device-ready';
 
 /** Every screen: the pending-results check. */
 export const SCREEN_STEPS: readonly DeviceReadyStep[] = [check_auto_location];
-
-/** The start-up screen: the pending-results check, the start sound once per run, the download cache's keys. */
-export const START_STEPS: readonly DeviceReadyStep[] = [check_auto_location, playStartSoundOncePerRun, seedDownloadCache];
