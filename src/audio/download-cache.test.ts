@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useBridge, type DownloadProgress, type FileService } from '../platform';
 import { createFakeBridge, type FakeScript } from '../platform/fake';
 import { getSetting, setSetting } from '../shell/stores';
+import { MemoryStorage } from '../../test/support/memory-storage';
 import { seedCacheKeys, seedDownloadCache } from './cache-keys';
 import { check_download, createDownloadCache, requestAddress, type DownloadView } from './download-cache';
 
@@ -9,9 +10,10 @@ const URL_A = 'http://127.0.0.1:8080/app/rw/ios/audio/roze/01.mp3';
 const DIGEST_A = 'bbffd3beaf22a0c513f63bf03a0fd83e';
 const FOLDER = 'http://127.0.0.1:8080/files/temporary/';
 
+let store: MemoryStorage;
 beforeEach(() => {
-  const store = new Map<string, string>();
-  Object.assign(globalThis, { localStorage: { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) } });
+  store = new MemoryStorage();
+  Object.assign(globalThis, { localStorage: store });
 });
 
 /** A download the test finishes by hand. */
@@ -185,15 +187,8 @@ describe('the download cache', () => {
     const t = setUp();
     void t.cache.play_or_download(URL_A, 'mp3');
     await settle();
-    const store = globalThis.localStorage;
-    Object.assign(globalThis, {
-      localStorage: {
-        getItem: (k: string) => store.getItem(k),
-        setItem: () => {
-          throw new DOMException('full', 'QuotaExceededError');
-        },
-      },
-    });
+    // The store is full now: it refuses every write.
+    store.quota = 0;
     t.pending[0]!.succeed();
     await settle();
     expect(t.marked).toEqual([]);
@@ -252,7 +247,7 @@ describe('seedCacheKeys', () => {
     await settle();
     expect(getSetting('download_address')).toBe('http://x/files/temporary/');
     setSetting('download_address', '');
-    Object.assign(globalThis, { localStorage: { store: new Map<string, string>(), getItem(k: string) { return this.store.get(k) ?? null; }, setItem(k: string, v: string) { this.store.set(k, v); } } });
+    Object.assign(globalThis, { localStorage: new MemoryStorage() });
     seedDownloadCache();
     expect(getSetting('download_address')).toBe('fake://persistent/');
   });

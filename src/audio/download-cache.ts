@@ -7,7 +7,7 @@ import { bridge, type DownloadHandle, type DownloadProgress } from '../platform'
 import type { Lang } from '../shell/screen-types';
 import { getSeededList, getSetting, setList, setSetting } from '../shell/stores';
 import { cachedFileName, md5Hex } from './digest';
-import { DOWNLOAD_DIALOGS, percentText } from './texts';
+import { DOWNLOAD_DIALOGS, percentText, type DialogText } from './texts';
 
 /** The progress overlay as the cache drives it. */
 export interface DownloadView {
@@ -78,12 +78,12 @@ export function createDownloadCache(screen: CacheScreen): {
   let starting = false;
   const b = bridge();
   const dialogs = DOWNLOAD_DIALOGS[screen.lang];
+  const warn = (t: DialogText): void => void b.dialogs.alert(t.message, t.title, t.button);
 
   async function download(url: string, extension: string, again: boolean): Promise<void> {
     if (running || starting) return;
     if (!b.network.isOnline()) {
-      const t = dialogs.noConnection;
-      void b.dialogs.alert(t.message, t.title, t.button);
+      warn(dialogs.noConnection);
       return;
     }
     const request = requestAddress(url);
@@ -93,8 +93,7 @@ export function createDownloadCache(screen: CacheScreen): {
       folder = await cacheFolder();
     } catch {
       starting = false;
-      const t = dialogs.failed;
-      void b.dialogs.alert(t.message, t.title, t.button);
+      warn(dialogs.failed);
       return;
     }
     const view = screen.view;
@@ -129,8 +128,7 @@ export function createDownloadCache(screen: CacheScreen): {
       view.hide();
     } catch {
       if (cancelled) return;
-      const t = dialogs.failed;
-      void b.dialogs.alert(t.message, t.title, t.button);
+      warn(dialogs.failed);
       view.reset();
       view.hide();
     } finally {

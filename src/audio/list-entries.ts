@@ -70,17 +70,19 @@ export function listEntries(screen: ListScreen, t: ListTitles): ListEntry[] {
   }
 }
 
+/** The ziyarat screens (Persian names; an English screen is the same name after "en_") and the file each plays. */
+export const ZIYARAT_FILES: Readonly<Record<string, (typeof COLLECTIONS.ziyarat)[number]>> = {
+  'ziyarat-arbaein': 'ziarat_arbayin',
+  'ziyarat-ashura': 'ziarat_ashura',
+  'ziyarat-amin': 'ziarat_aminalla',
+  'ziyarat-jamee': 'jame_kabire',
+  'ziyarat-amir': '01',
+};
+
 /** The recording behind the start button of a single-sound screen, or null for a screen without one. */
 export function singleSoundItem(screen: string): { collection: Collection; file: string } | null {
   const piece = /^(hoseinie|shaerane)_(\d\d)$/.exec(screen);
   if (piece) return { collection: piece[1] === 'hoseinie' ? 'huseiniye' : 'shaerane', file: piece[2] ?? '' };
-  const ziyarat: Record<string, string> = {
-    'ziyarat-arbaein': 'ziarat_arbayin',
-    'ziyarat-ashura': 'ziarat_ashura',
-    'ziyarat-amin': 'ziarat_aminalla',
-    'ziyarat-jamee': 'jame_kabire',
-    'ziyarat-amir': '01',
-  };
-  const file = ziyarat[screen.replace(/^en_/, '')];
+  const file = ZIYARAT_FILES[screen.replace(/^en_/, '')];
   return file ? { collection: 'ziyarat', file } : null;
 }

@@ -107,24 +107,27 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
     }
   }
 
-  function stopAudio(): void {
-    if (current) {
-      current.stop();
-      current.release();
-      current = null;
-    }
-    if (poll !== null) timers.clearInterval(poll);
-    poll = null;
-    pausePos = 0;
-    panel.audioTimer.textContent = '00:00';
-  }
-
   /** Stops a player that is being replaced; its later reports are not matched to the new one. */
   function retire(): void {
     if (!current) return;
     current.stop();
     current.release();
     current = null;
+  }
+
+  function stopAudio(): void {
+    retire();
+    if (poll !== null) timers.clearInterval(poll);
+    poll = null;
+    pausePos = 0;
+    panel.audioTimer.textContent = '00:00';
+  }
+
+  /** The display of an end (the start button back, the slider at zero), then the stop step. */
+  function end(): void {
+    showStart();
+    panel.slider.value = '0';
+    stopAudio();
   }
 
   function playAudio(source: string, isFromWeb: boolean): void {
@@ -139,10 +142,7 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
     durationShown = false;
     const player: AudioPlayer = b.audio.create(src, {
       onEnd: () => {
-        if (player !== current) return;
-        showStart();
-        panel.slider.value = '0';
-        stopAudio();
+        if (player === current) end();
       },
       onError: (error) => log(errorLine(error)),
     });
@@ -183,11 +183,7 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       current.play();
     },
     stopAudio,
-    stopButton() {
-      showStart();
-      panel.slider.value = '0';
-      stopAudio();
-    },
+    stopButton: end,
     sliderChanged(seconds) {
       panel.play2.hidden = false;
       panel.pause.hidden = true;

@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { COLLECTIONS, two, type Collection } from '../../src/audio/collections';
+import { ZIYARAT_FILES } from '../../src/audio/list-entries';
 import { readContent, TEXTS_DIR } from '../pages/content';
 
 /** Folder the recordings are kept in. */
@@ -52,14 +53,6 @@ function prayerLines(screen: string): string[] {
   return content.prayer.blocks.filter(([kind]) => kind === 'arabic').map(([, text]) => text);
 }
 
-const ZIYARAT_SCREEN: Record<string, string> = {
-  ziarat_aminalla: 'ziyarat-amin',
-  ziarat_arbayin: 'ziyarat-arbaein',
-  ziarat_ashura: 'ziyarat-ashura',
-  jame_kabire: 'ziyarat-jamee',
-  '01': 'ziyarat-amir',
-};
-
 /** What a recording says, from the texts the screens show. */
 export function recordingScript(collection: Collection, file: string): RecordingScript {
   const t = titles();
@@ -84,7 +77,7 @@ export function recordingScript(collection: Collection, file: string): Recording
     case 'shaerane':
       return { voice: 'fa', lines: poemLines(`shaerane_${two(n)}`) };
     case 'ziyarat': {
-      const screen = ZIYARAT_SCREEN[file];
+      const screen = Object.keys(ZIYARAT_FILES).find((name) => ZIYARAT_FILES[name] === file);
       if (!screen) throw new Error(`no ziyarat ${file}`);
       return { voice: 'ar', lines: prayerLines(screen) };
     }
