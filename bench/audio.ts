@@ -3,32 +3,17 @@
  * page while a 20 MB recording is downloaded into the cache (the body must go to storage as it
  * arrives, not gather in the page).
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { Scenario } from './scenarios';
+import { untilShown } from './until-shown';
 
-/** Time until the loading overlay is gone and the screen's list or text is shown. */
-async function untilShown(page: Page, address: string): Promise<number> {
-  await page.goto(address, { waitUntil: 'commit' });
-  return page
-    .waitForFunction(
-      () => {
-        const overlay = document.getElementById('loading-overlay');
-        const shown = document.querySelector('#content li, #content .doa_text');
-        if (!overlay || !shown) return false;
-        return getComputedStyle(overlay).visibility === 'hidden' && (shown as HTMLElement).offsetHeight > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>);
-}
-
+/** An audio screen's opening: until the loading overlay is gone and its list or text is shown. */
 const opening = (name: string, screen: string): Scenario => ({
   name,
   page: `${screen}.html`,
   // Framed screens: the bare page's overlay goes by the app's own rule, 300 ms after parsing.
   reference: (dist, write) => write(dist, screen, { overlay: 'parsed' }),
-  measure: untilShown,
+  measure: (page, address) => untilShown(page, address, '#content li, #content .doa_text'),
   budget: 1.3,
 });
 

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { shippedTiles } from '../src/offline/shipped-tiles';
 import { ARCHIVE } from '../tools/tiles/generate';
 import type { ScenarioResult } from './run';
-import { untilTextShown } from './scenarios';
+import { untilTextShown } from './until-shown';
 
 const DIST = join(import.meta.dirname, '../dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { AUDIO_SCENARIOS } from './audio';
 import { MAP_SCENARIOS } from './map-scenarios';
+import { untilShown, untilTextShown } from './until-shown';
 import type { ReferenceOptions } from './reference';
 
 export interface Scenario {
@@ -16,26 +17,6 @@ export interface Scenario {
   budget: number | null;
   prepare?: (page: Page, base: string) => Promise<void>;
 }
-
-/** Time until the loading overlay is gone and what the screen is for (`what`, a selector) is shown. */
-export async function untilShown(page: Page, address: string, what: string): Promise<number> {
-  await page.goto(address, { waitUntil: 'commit' });
-  return page.waitForFunction(
-    (selector) => {
-      const overlay = document.getElementById('loading-overlay');
-      const shown = document.querySelector(selector);
-      if (!overlay || !shown) return false;
-      const hidden = getComputedStyle(overlay).visibility === 'hidden';
-      const ready = shown instanceof HTMLImageElement ? shown.complete && shown.naturalWidth > 0 : (shown as HTMLElement).offsetHeight > 0;
-      return hidden && ready ? performance.now() : false;
-    },
-    what,
-    { polling: 'raf', timeout: 30_000 },
-  ).then((h) => h.jsonValue() as Promise<number>);
-}
-
-const TEXT = '#content p, #content .doa_text, #content li, #content a';
-export const untilTextShown = (page: Page, address: string): Promise<number> => untilShown(page, address, TEXT);
 
 export const SCENARIOS: Scenario[] = [
   {
