@@ -5,7 +5,7 @@
  */
 import L from 'leaflet';
 import { figures, panelLines, readPace, roadProgress, ROAD_TEXTS, formatAccuracy, formatDistance, formatInteger, formatKmh, placeOnRoad, writePace, soundPace, PACE_LIMITS, type Pace, type Road, type RoadFix, type RoadProgress } from '../road';
-import type { Lang } from '../shell/screen-types';
+import { DIRECTION, type Lang } from '../shell/screen-types';
 
 /** Where the pace is kept between runs. */
 export interface PaceStore {
@@ -49,7 +49,7 @@ function choices(label: string, values: number[], current: number, lang: Lang, o
 /** The panel for a screen's language, over the road once it is read. */
 export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStore): RoadPanel {
   const t = ROAD_TEXTS[lang];
-  const dir = lang === 'fa' ? 'rtl' : 'ltr';
+  const dir = DIRECTION[lang];
   let ready: Road | undefined;
   let lastFix: RoadFix | undefined;
   let progress: RoadProgress | undefined;
