@@ -47,7 +47,7 @@ function choices(label: string, values: number[], current: number, lang: Lang, o
 }
 
 /** The panel for a screen's language, over the road once it is read. */
-export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStore): RoadPanel {
+export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: PaceStore): RoadPanel {
   const t = ROAD_TEXTS[lang];
   const dir = DIRECTION[lang];
   let ready: Road | undefined;
@@ -135,17 +135,15 @@ export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStor
   };
   control.onRemove = () => detail.remove();
 
-  road.then(
-    (r) => {
-      ready = r;
-      if (lastFix) {
-        progress = roadProgress(r, lastFix, pace);
-        render();
-      }
-    },
+  void road.then((r) => {
     // Without the road file there is nothing to tell; the map goes on without the panel.
-    () => undefined,
-  );
+    if (!r) return;
+    ready = r;
+    if (lastFix) {
+      progress = roadProgress(r, lastFix, pace);
+      render();
+    }
+  });
 
   return {
     control,
