@@ -8,6 +8,7 @@
  */
 import L from 'leaflet';
 import Search, { type SearchKeyEvent, type SearchMarkerOptions } from 'leaflet-search';
+import { DIRECTION } from '../shell/screen-types';
 import { defaultMarkerIcon } from './default-marker';
 import { persianLetterForms } from './letter-forms';
 import type { MapPlugin } from './map-screen';
@@ -308,7 +309,7 @@ export const placeSearch: MapPlugin = (screen, places) => {
   void places.then((p) => {
     let matcher: PlaceMatcher | undefined;
     const matcherOf = (): PlaceMatcher => (matcher ??= placeMatcher(screen.restaurant500?.features ?? []));
-    const control = new PlaceSearch({ places: p, matcher: matcherOf, dir: screen.lang === 'fa' ? 'rtl' : 'ltr' }, TOOL_TEXTS[screen.lang].search);
+    const control = new PlaceSearch({ places: p, matcher: matcherOf, dir: DIRECTION[screen.lang] }, TOOL_TEXTS[screen.lang].search);
     control.addTo(screen.map);
     // Indexing hundreds of names, and the first search over them, take a moment on a modest
     // phone: done once the map is drawn and the phone is idle (or at the field's focus), never

@@ -5,7 +5,7 @@
  */
 import L from 'leaflet';
 import { figures, panelLines, readPace, roadProgress, ROAD_TEXTS, formatAccuracy, formatDistance, formatInteger, formatKmh, placeOnRoad, writePace, soundPace, PACE_LIMITS, type Pace, type Road, type RoadFix, type RoadProgress } from '../road';
-import type { Lang } from '../shell/screen-types';
+import { DIRECTION, type Lang } from '../shell/screen-types';
 
 /** Where the pace is kept between runs. */
 export interface PaceStore {
@@ -47,9 +47,9 @@ function choices(label: string, values: number[], current: number, lang: Lang, o
 }
 
 /** The panel for a screen's language, over the road once it is read. */
-export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStore): RoadPanel {
+export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: PaceStore): RoadPanel {
   const t = ROAD_TEXTS[lang];
-  const dir = lang === 'fa' ? 'rtl' : 'ltr';
+  const dir = DIRECTION[lang];
   let ready: Road | undefined;
   let lastFix: RoadFix | undefined;
   let progress: RoadProgress | undefined;
@@ -135,17 +135,15 @@ export function createRoadPanel(lang: Lang, road: Promise<Road>, store: PaceStor
   };
   control.onRemove = () => detail.remove();
 
-  road.then(
-    (r) => {
-      ready = r;
-      if (lastFix) {
-        progress = roadProgress(r, lastFix, pace);
-        render();
-      }
-    },
+  void road.then((r) => {
     // Without the road file there is nothing to tell; the map goes on without the panel.
-    () => undefined,
-  );
+    if (!r) return;
+    ready = r;
+    if (lastFix) {
+      progress = roadProgress(r, lastFix, pace);
+      render();
+    }
+  });
 
   return {
     control,

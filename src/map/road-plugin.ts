@@ -3,9 +3,7 @@
  * the same figures in a pillar's popup. The road file is read at once; the panel shows from the
  * first fix that comes after it.
  */
-import { bridge } from '../platform';
-import { parseRoad, popupLine, readPace, roadProgress, ROAD_FILE, type Road } from '../road';
-import { log } from '../shell/log';
+import { popupLine, readPace, roadProgress, shippedRoad } from '../road';
 import { getSetting, setSetting } from '../shell/stores';
 import { PILLARS } from './categories';
 import type { MapPlugin } from './map-screen';
@@ -16,20 +14,15 @@ const paceStore: PaceStore = {
   write: (text) => setSetting('walking_pace', text),
 };
 
-/** The road, or a rejection that is logged once: without it the map goes on without progress. */
-function readRoad(): Promise<Road> {
-  const road = bridge().assets.text(ROAD_FILE).then(parseRoad);
-  road.catch((error: unknown) => log(`road file unreadable: ${String(error)}`));
-  return road;
-}
-
 export const roadProgressPanel: MapPlugin = (screen, places) => {
-  const road = readRoad();
+  // Without the road file the map goes on without progress.
+  const road = shippedRoad();
   const panel = createRoadPanel(screen.lang, road, paceStore);
   panel.control.addTo(screen.map);
   screen.onLoaded(() => screen.own?.onFix((fix) => panel.update(fix)));
 
   void Promise.all([road, places]).then(([r, p]) => {
+    if (!r) return;
     p.popupExtras.push((feature) => {
       if (Number(feature.properties?.categorie) !== PILLARS) return null;
       const [longitude, latitude] = feature.geometry.coordinates as [number, number];
@@ -42,5 +35,5 @@ export const roadProgressPanel: MapPlugin = (screen, places) => {
       line.textContent = popupLine(progress, pace, screen.lang);
       return line;
     });
-  }, () => undefined);
+  });
 };

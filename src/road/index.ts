@@ -1,10 +1,9 @@
 /**
  * Where one is on the walking road, from a position: shared by the map screens and the
- * companion messages. Pure computation; the road itself is read from the shipped road file.
+ * companion messages. Pure computation, and the one reading of the shipped road file.
  */
 export { roadProgress, OFF_ROAD_M, type RoadFix, type RoadProgress, type OnRoad, type LatLng, type Stretch } from './progress';
-export { parseRoad, prepareRoad, distanceM, type Road, type RoadFile } from './road-line';
+export { parseRoad, prepareRoad, distanceM, M_PER_DEG, type Road, type RoadFile } from './road-line';
 export { DEFAULT_PACE, PACE_LIMITS, MAX_REST_HOURS, readPace, writePace, soundPace, timeLeft, type Pace } from './pace';
-/** Where the road file ships, relative to the app's content. */
-export const ROAD_FILE = 'maps/road.json';
+export { ROAD_FILE, shippedRoad } from './shipped-road';
 export { panelLines, shortProgress, figures, popupLine, placeOnRoad, formatDistance, formatDuration, formatAccuracy, formatInteger, formatKmh, ROAD_TEXTS, type Figure } from './road-texts';

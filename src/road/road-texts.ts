@@ -61,11 +61,13 @@ export function placeOnRoad(p: OnRoad, lang: Lang): string {
   return fa ? 'کربلا، پس از آخرین عمود' : 'Karbala, past the last pillar';
 }
 
+/** The distance left along the road: "31 km to Karbala". */
+const distanceToKarbala = (p: OnRoad, lang: Lang): string => `${formatDistance(p.leftM, lang)} ${lang === 'fa' ? 'تا کربلا' : 'to Karbala'}`;
+
 /** What is left: the distance to Karbala and the time at the pace. */
 export function leftToKarbala(p: OnRoad, lang: Lang): string {
   if (p.leftM < ARRIVED_M) return lang === 'fa' ? 'رسیده‌اید' : 'You have arrived';
-  const distance = `${formatDistance(p.leftM, lang)} ${lang === 'fa' ? 'تا کربلا' : 'to Karbala'}`;
-  return `${distance}${SEPARATOR[lang]}${formatDuration(p.totalMinutes, lang)}`;
+  return `${distanceToKarbala(p, lang)}${SEPARATOR[lang]}${formatDuration(p.totalMinutes, lang)}`;
 }
 
 /** The panel's two lines for a fix, or null when the fix holds no position to tell. */
@@ -82,7 +84,7 @@ export function panelLines(p: RoadProgress, lang: Lang): [string, string] | null
 export function shortProgress(p: RoadProgress, lang: Lang): string | null {
   if (p.kind !== 'on-road') return null;
   const where = placeOnRoad(p, lang);
-  const left = `${formatDistance(p.leftM, lang)} ${lang === 'fa' ? 'تا کربلا' : 'to Karbala'}`;
+  const left = distanceToKarbala(p, lang);
   return lang === 'fa' ? `${where}، ${left}` : `${where[0]!.toLowerCase()}${where.slice(1)}, ${left}`;
 }
 

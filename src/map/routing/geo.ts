@@ -1,16 +1,10 @@
 /** Distances and bearings on the earth, for the road graph and its routes. */
+import { distanceM, M_PER_DEG } from '../../road';
 
 const RAD = Math.PI / 180;
-/** Mean earth radius in metres. */
-const EARTH_M = 6371008.8;
 
-/** Great-circle distance in metres between two points given as longitude, latitude. */
-export function distanceM(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const h =
-    Math.sin(((lat2 - lat1) * RAD) / 2) ** 2 +
-    Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(((lon2 - lon1) * RAD) / 2) ** 2;
-  return 2 * EARTH_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+/** Great-circle distance in metres between two points given as longitude, latitude: the road's own. */
+export { distanceM };
 
 /** Initial bearing from the first point to the second, in whole degrees clockwise from north (0–359). */
 export function bearingDeg(lon1: number, lat1: number, lon2: number, lat2: number): number {
@@ -21,6 +15,5 @@ export function bearingDeg(lon1: number, lat1: number, lon2: number, lat2: numbe
 
 /** Metres per degree of longitude and of latitude near a latitude, for flat work over a few km. */
 export function metresPerDegree(lat: number): { x: number; y: number } {
-  const y = EARTH_M * RAD;
-  return { x: y * Math.cos(lat * RAD), y };
+  return { x: M_PER_DEG * Math.cos(lat * RAD), y: M_PER_DEG };
 }
