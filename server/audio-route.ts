@@ -17,6 +17,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseItemPath } from '../src/audio/collections';
 import { recordingFile } from '../tools/audio/recordings';
 import type { Route } from './routes';
+import { byteRange } from './static-files';
 
 export const CONTROL_PATH = '/__stand-in/audio';
 
@@ -128,18 +129,15 @@ export const audioRoute: Route = async (req, res, url) => {
   const headers: Record<string, string | number> = { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
   let data = whole;
   let status = 200;
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    const size = whole.length;
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start > end || start >= size) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-      return true;
-    }
-    data = whole.subarray(start, end + 1);
+  const range = byteRange(req.headers.range, whole.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { 'Content-Range': `bytes */${whole.length}` }).end();
+    return true;
+  }
+  if (range) {
+    data = whole.subarray(range.start, range.end + 1);
     status = 206;
-    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${whole.length}`;
   }
   if (!mode.noLength) headers['Content-Length'] = data.length;
   res.writeHead(status, headers);

@@ -43,19 +43,31 @@ export function resolveFile(roots: readonly string[], urlPath: string): { path: 
   return null;
 }
 
+/**
+ * The single byte range a request asks of a body of `size` bytes: null when it asks for none
+ * (or for a form this server does not take, so the whole body goes), 'unsatisfiable' when the
+ * range lies outside the body (answered 416).
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!range || (!range[1] && !range[2])) return null;
+  const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
 /** Answers with a file, honouring a single byte range. */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: string; stat: Stats }): void {
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   const size = file.stat.size;
   const headers: Record<string, string | number> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start > end || start >= size) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-      return;
-    }
+  const range = byteRange(req.headers.range, size);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+    return;
+  }
+  if (range) {
+    const { start, end } = range;
     res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file.path, { start, end }).pipe(res);
