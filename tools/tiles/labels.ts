@@ -7,7 +7,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { join } from 'node:path';
 import { loadPlaces } from '../places/source';
-import { geoData, type Town } from './geo-data';
+import { geoData, IMAM_ALI_SHRINE, IMAM_HUSAYN_SHRINE, insideRings, type Town } from './geo-data';
 import { worldPixel } from './mercator';
 import { FONTS, SHRINE_NAME_ACCURACY_M, SHRINE_NAMES_FROM } from './style';
 
@@ -220,24 +220,12 @@ const REPEAT_SPACING = 440;
  * stand a little aside).
  */
 const CITY_CENTRES: Record<string, readonly [number, number]> = {
-  Najaf: [44.3146, 31.9959],
+  Najaf: IMAM_ALI_SHRINE,
   Kufa: [44.4008, 32.029],
-  Karbala: [44.0324, 32.6164],
+  Karbala: IMAM_HUSAYN_SHRINE,
 };
 /** Zoom from which town names are repeated over their built-up area. */
 export const REPEAT_FROM = 15;
-
-function insideRings(rings: ReadonlyArray<ReadonlyArray<readonly [number, number]>>, x: number, y: number): boolean {
-  let inside = false;
-  for (const r of rings) {
-    for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
-      const [xi, yi] = r[i] as readonly [number, number];
-      const [xj, yj] = r[j] as readonly [number, number];
-      if (yi > y !== yj > y && x < xi + ((y - yi) * (xj - xi)) / (yj - yi)) inside = !inside;
-    }
-  }
-  return inside;
-}
 
 function distanceToLine(line: ReadonlyArray<readonly [number, number]>, x: number, y: number): number {
   let best = Infinity;
