@@ -103,6 +103,13 @@ export function insideRings(rings: ReadonlyArray<ReadonlyArray<readonly [number,
   return inside;
 }
 
+/** The polygons of a file as shapes, each boxed by its outer ring. */
+const shapes = (file: string): Shape[] =>
+  read(file).features.map((f) => {
+    const rings = f.geometry.coordinates as Ring[];
+    return { bbox: lineBBox(rings[0] ?? []), rings };
+  });
+
 let cache: GeoData | null = null;
 
 export function geoData(): GeoData {
@@ -125,14 +132,8 @@ export function geoData(): GeoData {
     const points = f.geometry.coordinates as Ring;
     return { bbox: lineBBox(points), points, level: Number(f.properties.level) };
   });
-  const lakes = read('lakes.geojson').features.map((f) => {
-    const rings = f.geometry.coordinates as Ring[];
-    return { bbox: lineBBox(rings[0] ?? []), rings };
-  });
-  const urban = read('urban-areas.geojson').features.map((f) => {
-    const rings = f.geometry.coordinates as Ring[];
-    return { bbox: lineBBox(rings[0] ?? []), rings };
-  });
+  const lakes = shapes('lakes.geojson');
+  const urban = shapes('urban-areas.geojson');
   const walkingCities = urban.filter((u) => WALKING_CITY_POINTS.some(([lon, lat]) => insideRings(u.rings, lon, lat)));
   const towns: Town[] = [];
   for (const f of read('towns.geojson').features) {
