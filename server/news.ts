@@ -10,11 +10,11 @@
  */
 import type { IncomingMessage } from 'node:http';
 import { readSettings } from '../config/settings';
+import { NEWS_PATH } from '../src/news/news-request';
 import { HOSTILE_FRAGMENTS } from './news-hostile';
 import { NEWS_ITEMS, NO_SUCH_ARTICLE, articleFragment, listFragment } from './news-items';
 import type { Route } from './routes';
 
-export const NEWS_PATH = '/news/report.php';
 /** Delay of the `slow` mode, in ms. */
 export const SLOW_MS = 1500;
 /** Largest form body read, in bytes; a phone sends a few dozen. */

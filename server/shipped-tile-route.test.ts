@@ -51,6 +51,15 @@ describe('the shipped-tile route', () => {
     expect([r.status, r.type, r.body.equals(blank)]).toEqual([200, 'image/png', true]);
   });
 
+  it('refuses anything but GET and HEAD, and answers HEAD with the size but not the bytes', async () => {
+    const base = await servers.sound;
+    const post = await fetch(`${base}/maps/mapquest/0/0/0.png`, { method: 'POST' });
+    expect([post.status, post.headers.get('allow')]).toEqual([405, 'GET, HEAD']);
+    const head = await fetch(`${base}/maps/mapquest/0/0/0.png`, { method: 'HEAD' });
+    const size = (await world()).length;
+    expect([head.status, head.headers.get('content-length'), (await head.arrayBuffer()).byteLength]).toEqual([200, String(size), 0]);
+  });
+
   it('leaves other addresses to the rest of the server', async () => {
     expect((await get(servers.sound, '/maps/mapquest/1/5/0.png')).status).toBe(404);
     expect((await get(servers.sound, '/maps/mapquest.pmtiles')).status).toBe(404);

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { Route } from './routes';
+import { answerTile } from './tile-route';
 import { BLANK_TILE, shippedTileAddress, shippedTiles, TILE_ARCHIVE, type ShippedTiles } from '../src/offline/shipped-tiles';
 
 /** A route over the archive and blank tile at these paths; both are read once, at the first request. */
@@ -19,20 +20,11 @@ export function shippedTileRouteOver(archivePath: string, blankPath: string): Ro
   return async (req, res, url) => {
     const address = shippedTileAddress(url.pathname);
     if (!address) return false;
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
-      return true;
-    }
-    loaded ??= load();
-    const { tiles, blank } = await loaded;
-    const tile = (await tiles?.tile(address.z, address.x, address.y)) ?? blank;
-    if (!tile) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('no such tile');
-      return true;
-    }
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': tile.length, 'Cache-Control': 'no-cache' });
-    res.end(req.method === 'HEAD' ? undefined : tile);
-    return true;
+    return answerTile(req, res, 'no-cache', async () => {
+      loaded ??= load();
+      const { tiles, blank } = await loaded;
+      return (await tiles?.tile(address.z, address.x, address.y)) ?? blank;
+    });
   };
 }
 

@@ -71,10 +71,6 @@ export function readCoverage(doc: Document = document): TileCoverage {
   }
 }
 
-/** The address of a shipped tile; only numbers go into it. */
-const shippedUrl = (template: string, z: number, x: number, y: number): string =>
-  template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));
-
 /** The shipped tile layer, filling what is not shipped from the coarser tiles. */
 export class ShippedTileLayer extends L.TileLayer {
   constructor(
@@ -99,7 +95,8 @@ export class ShippedTileLayer extends L.TileLayer {
     }
     const d = z - from.z;
     const size = 256 * 2 ** d;
-    const url = shippedUrl(this.template, from.z, from.x, from.y);
+    // The coarser tile's own address, from the layer's template; only numbers go into it.
+    const url = L.Util.template(this.template, from);
     tile.className = 'shipped-tile-enlarged';
     tile.style.backgroundImage = `url("${url}")`;
     tile.style.backgroundSize = `${size}px ${size}px`;

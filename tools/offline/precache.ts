@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { COVERAGE_FILE } from '../../src/map/coverage-file';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
@@ -21,7 +22,7 @@ export const PRECACHE_GLOBS = [
   'www/app.webmanifest',
 ];
 /** Never kept: the tile tools' list of shipped tiles, which the map pages carry themselves. */
-const LEFT_OUT: string[] = ['www/maps/coverage.json'];
+const LEFT_OUT: string[] = [`www/${COVERAGE_FILE}`];
 /** The largest file kept; the tile archive is the largest by far. */
 const LARGEST_FILE = 16 * 1024 * 1024;
 

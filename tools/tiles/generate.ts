@@ -13,6 +13,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fork } from 'node:child_process';
+import { COVERAGE_FILE } from '../../src/map/coverage-file';
 import { BLANK_TILE, TILE_ARCHIVE } from '../../src/offline/shipped-tiles';
 import { placeSpots } from '../places/source';
 import { writeArchive } from './archive';
@@ -20,7 +21,7 @@ import { coverageAreas, tilesOf, type Coverage } from './coverage';
 import { manifestText } from './tile-manifest';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const MAPS = join(ROOT, 'www', 'maps');
+const COVERAGE = join(ROOT, 'www', COVERAGE_FILE);
 export const ARCHIVE = join(ROOT, 'www', TILE_ARCHIVE);
 export const BLANK = join(ROOT, 'www', BLANK_TILE);
 export const MANIFEST = join(import.meta.dirname, 'shipped-tiles.txt');
@@ -50,8 +51,8 @@ function writeCoverage(coverage: Coverage): void {
   // One area per line: short enough to read, and a change of coverage shows as a change of lines.
   const { areas, ...head } = coverage;
   const body = areas.map((a) => JSON.stringify(a)).join(',\n');
-  mkdirSync(MAPS, { recursive: true });
-  writeFileSync(join(MAPS, 'coverage.json'), `${JSON.stringify(head).slice(0, -1)},"areas":[\n${body}\n]}\n`);
+  mkdirSync(dirname(COVERAGE), { recursive: true });
+  writeFileSync(COVERAGE, `${JSON.stringify(head).slice(0, -1)},"areas":[\n${body}\n]}\n`);
 }
 
 function drawShare(share: string[], folder: string): Promise<number> {

@@ -83,24 +83,32 @@ function cutIntoCells(polys: Ring[][]): Map<string, Shape> {
   return cells;
 }
 
-/** The shrines of Imam Ali in Najaf and of Imam Husayn in Karbala: they mark the cities of the walk. */
-export const WALKING_CITY_POINTS: ReadonlyArray<readonly [number, number]> = [
-  [44.3146, 31.9959],
-  [44.0324, 32.6164],
-];
+/** The shrines of Imam Ali in Najaf and of Imam Husayn in Karbala, as longitude and latitude. */
+export const IMAM_ALI_SHRINE: readonly [number, number] = [44.3146, 31.9959];
+export const IMAM_HUSAYN_SHRINE: readonly [number, number] = [44.0324, 32.6164];
 
-/** Whether a point lies inside a shape (even–odd over its rings). */
-export function insideShape(shape: Shape, lon: number, lat: number): boolean {
+/** The two shrines mark the cities of the walk. */
+export const WALKING_CITY_POINTS: ReadonlyArray<readonly [number, number]> = [IMAM_ALI_SHRINE, IMAM_HUSAYN_SHRINE];
+
+/** Whether a point lies inside rings (even–odd), in the plane the rings are given in: degrees or pixels. */
+export function insideRings(rings: ReadonlyArray<ReadonlyArray<readonly [number, number]>>, x: number, y: number): boolean {
   let inside = false;
-  for (const r of shape.rings) {
+  for (const r of rings) {
     for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
-      const [xi, yi] = r[i] as [number, number];
-      const [xj, yj] = r[j] as [number, number];
-      if (yi > lat !== yj > lat && lon < xi + ((lat - yi) * (xj - xi)) / (yj - yi)) inside = !inside;
+      const [xi, yi] = r[i] as readonly [number, number];
+      const [xj, yj] = r[j] as readonly [number, number];
+      if (yi > y !== yj > y && x < xi + ((y - yi) * (xj - xi)) / (yj - yi)) inside = !inside;
     }
   }
   return inside;
 }
+
+/** The polygons of a file as shapes, each boxed by its outer ring. */
+const shapes = (file: string): Shape[] =>
+  read(file).features.map((f) => {
+    const rings = f.geometry.coordinates as Ring[];
+    return { bbox: lineBBox(rings[0] ?? []), rings };
+  });
 
 let cache: GeoData | null = null;
 
@@ -124,15 +132,9 @@ export function geoData(): GeoData {
     const points = f.geometry.coordinates as Ring;
     return { bbox: lineBBox(points), points, level: Number(f.properties.level) };
   });
-  const lakes = read('lakes.geojson').features.map((f) => {
-    const rings = f.geometry.coordinates as Ring[];
-    return { bbox: lineBBox(rings[0] ?? []), rings };
-  });
-  const urban = read('urban-areas.geojson').features.map((f) => {
-    const rings = f.geometry.coordinates as Ring[];
-    return { bbox: lineBBox(rings[0] ?? []), rings };
-  });
-  const walkingCities = urban.filter((u) => WALKING_CITY_POINTS.some(([lon, lat]) => insideShape(u, lon, lat)));
+  const lakes = shapes('lakes.geojson');
+  const urban = shapes('urban-areas.geojson');
+  const walkingCities = urban.filter((u) => WALKING_CITY_POINTS.some(([lon, lat]) => insideRings(u.rings, lon, lat)));
   const towns: Town[] = [];
   for (const f of read('towns.geojson').features) {
     const p = f.properties;

@@ -7,7 +7,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { join } from 'node:path';
 import { loadPlaces } from '../places/source';
-import { geoData, type Town } from './geo-data';
+import { geoData, IMAM_ALI_SHRINE, IMAM_HUSAYN_SHRINE, insideRings, type Town } from './geo-data';
 import { worldPixel } from './mercator';
 import { FONTS, SHRINE_NAME_ACCURACY_M, SHRINE_NAMES_FROM } from './style';
 
@@ -116,6 +116,11 @@ function sizes(kind: LabelKind, z: number): [number, number] {
   return z >= 11 ? [14, 12] : [13, 11];
 }
 
+type Box = [number, number, number, number];
+
+/** Whether two boxes overlap or come within `pad` pixels of each other. */
+const boxesClash = (a: Box, b: Box, pad: number): boolean => a[0] - pad < b[2] && b[0] < a[2] + pad && a[1] - pad < b[3] && b[1] < a[3] + pad;
+
 const placedCache = new Map<number, PlacedLabel[]>();
 
 /** The labels shown at zoom z, chosen greedily by rank so that no two overlap. */
@@ -133,7 +138,7 @@ export function labelsAt(z: number): PlacedLabel[] {
     const bottom = py + gap + enSize * 1.3;
     const box: [number, number, number, number] = [px - w / 2, top, px + w / 2, bottom];
     const pad = 6;
-    const clash = placed.some((p) => box[0] - pad < p.box[2] && p.box[0] < box[2] + pad && box[1] - pad < p.box[3] && p.box[1] < box[3] + pad);
+    const clash = placed.some((p) => boxesClash(box, p.box, pad));
     if (!clash) placed.push({ ...l, px, py, box, faSize, enSize });
   }
   placedCache.set(z, placed);
@@ -195,7 +200,7 @@ export function shrineLabelsAt(z: number): ShrineLabel[] {
     const names = [...towns, ...placed.map((l) => l.box)];
     const others = [...names, ...markers.filter((_, i) => i !== index)];
     const clear = (boxes: Array<[number, number, number, number]>) => ([, , , box]: (typeof candidates)[number]): boolean =>
-      !boxes.some((b) => box[0] - pad < b[2] && b[0] < box[2] + pad && box[1] - pad < b[3] && b[1] < box[3] + pad);
+      !boxes.some((b) => boxesClash(box, b, pad));
     // The main shrine of each places file (its first place) keeps its name even where
     // neighbouring markers crowd it: in the place they cover least. It still gives way to names.
     const covered = ([, , , box]: (typeof candidates)[number]): number =>
@@ -220,24 +225,12 @@ const REPEAT_SPACING = 440;
  * stand a little aside).
  */
 const CITY_CENTRES: Record<string, readonly [number, number]> = {
-  Najaf: [44.3146, 31.9959],
+  Najaf: IMAM_ALI_SHRINE,
   Kufa: [44.4008, 32.029],
-  Karbala: [44.0324, 32.6164],
+  Karbala: IMAM_HUSAYN_SHRINE,
 };
 /** Zoom from which town names are repeated over their built-up area. */
 export const REPEAT_FROM = 15;
-
-function insideRings(rings: ReadonlyArray<ReadonlyArray<readonly [number, number]>>, x: number, y: number): boolean {
-  let inside = false;
-  for (const r of rings) {
-    for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
-      const [xi, yi] = r[i] as readonly [number, number];
-      const [xj, yj] = r[j] as readonly [number, number];
-      if (yi > y !== yj > y && x < xi + ((y - yi) * (xj - xi)) / (yj - yi)) inside = !inside;
-    }
-  }
-  return inside;
-}
 
 function distanceToLine(line: ReadonlyArray<readonly [number, number]>, x: number, y: number): number {
   let best = Infinity;
@@ -299,7 +292,7 @@ export function repeatedTownNamesAt(z: number): PlacedLabel[] {
         const town = own.reduce((a, b) => (far(b) < far(a) ? b : a));
         const wText = Math.max(textWidth(town.fa, fontFor('town', faSize, false)), textWidth(town.en, fontFor('town', enSize, true))) + 6;
         const box: [number, number, number, number] = [px - wText / 2, py - faSize * 1.35, px + wText / 2, py + enSize * 1.3];
-        if (taken.some(([a, b, c, d, pad]) => box[0] - pad < c && a < box[2] + pad && box[1] - pad < d && b < box[3] + pad)) continue;
+        if (taken.some(([a, b, c, d, pad]) => boxesClash(box, [a, b, c, d], pad))) continue;
         out.push({ ...town, kind: 'town', px, py, box, faSize, enSize });
       }
     }

@@ -404,10 +404,14 @@ function drawKmMarks(g: SKRSContext2D, f: Frame): void {
   }
 }
 
+/** Whether a label's box, in world pixels, comes within 4 px of the tile (its halo may reach in). */
+const reachesTile = ([a, b, c, d]: readonly [number, number, number, number], f: Frame): boolean =>
+  !(c < f.ox - 4 || a > f.ox + TILE + 4 || d < f.oy - 4 || b > f.oy + TILE + 4);
+
 /** The town names repeated over their built-up areas: no point, a softer letter. */
 function drawRepeatedNames(g: SKRSContext2D, f: Frame): void {
   for (const l of repeatedTownNamesAt(f.z)) {
-    if (l.box[2] < f.ox - 4 || l.box[0] > f.ox + TILE + 4 || l.box[3] < f.oy - 4 || l.box[1] > f.oy + TILE + 4) continue;
+    if (!reachesTile(l.box, f)) continue;
     const x = l.px - f.ox;
     const y = l.py - f.oy;
     g.textAlign = 'center';
@@ -425,7 +429,7 @@ function drawRepeatedNames(g: SKRSContext2D, f: Frame): void {
 /** The holy places' names, below their points. */
 function drawShrineNames(g: SKRSContext2D, f: Frame): void {
   for (const l of shrineLabelsAt(f.z)) {
-    if (l.box[2] < f.ox - 4 || l.box[0] > f.ox + TILE + 4 || l.box[3] < f.oy - 4 || l.box[1] > f.oy + TILE + 4) continue;
+    if (!reachesTile(l.box, f)) continue;
     const x = l.tx - f.ox;
     const y = l.ty - f.oy;
     g.textAlign = l.align;
@@ -468,12 +472,8 @@ function drawLabel(g: SKRSContext2D, l: PlacedLabel, f: Frame): void {
 }
 
 function drawLabels(g: SKRSContext2D, f: Frame): void {
-  const right = f.ox + TILE;
-  const bottom = f.oy + TILE;
   for (const l of labelsAt(f.z)) {
-    const [a, b, c, d] = l.box;
-    if (c < f.ox - 4 || a > right + 4 || d < f.oy - 4 || b > bottom + 4) continue;
-    drawLabel(g, l, f);
+    if (reachesTile(l.box, f)) drawLabel(g, l, f);
   }
 }
 
