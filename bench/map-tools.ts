@@ -9,14 +9,12 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { readRoadGraph, type RoadGraphFile } from '../src/map/routing/road-graph';
 import { answerRoute } from '../src/map/routing/route-answer';
+import { median, p95, slowPage } from './slow-phone';
 
-const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 /** Texts typed one letter at a time, each letter waiting out the delay: one rebuild per letter. */
 const TYPED = ['حرم امام', '120', 'مسجد کوفه'];
 const DELAY_MS = 400;
 
-const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * 0.95) - 1)] ?? 0;
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 /**
  * Times each rebuild on a page: from the key's release plus the delay to the frame after the
@@ -71,17 +69,14 @@ async function suggestionRebuild(browser: Browser, base: string, dist: string, r
   // Its script and style stand in files of their own: the local server's page policy refuses inline ones.
   for (const f of ['search-reference.html', 'search-reference.js', 'search-reference.css']) copyFileSync(join(import.meta.dirname, f), join(dist, 'bench-ref', f));
   // No service worker: it would answer the bare page's address with the app's own pages.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await slowPage(browser, 'block');
   const app: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < runs; i++) {
     app.push(...(await rebuildTimes(page, `${base}map_najaf-online-fuze.html`, '.leaflet-control-search input', '.search-tooltip')));
     bare.push(...(await rebuildTimes(page, `${base}bench-ref/search-reference.html`, '#field', '#list')));
   }
-  await context.close();
+  await page.context().close();
   return { name: 'search suggestion rebuild p95 (ms)', app: p95(app), reference: p95(bare), ratio: p95(app) / p95(bare), budget: 1.5, samples: app.length };
 }
 

@@ -11,11 +11,10 @@ import type { Browser, Page } from 'playwright-core';
 import { shippedTiles } from '../src/offline/shipped-tiles';
 import { ARCHIVE } from '../tools/tiles/generate';
 import type { ScenarioResult } from './run';
+import { median, RUNS, slowPage } from './slow-phone';
 import { untilTextShown } from './until-shown';
 
 const DIST = join(import.meta.dirname, '../dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 /** Loose copies of the timed tiles, written into the built app for the reference side. */
 const LOOSE = 'bench-tiles';
 /** A view of the road near Karbala at zoom 14 and a closer one at 16: the tiles a map screen asks for first. */
@@ -23,19 +22,6 @@ const TILES: Array<[number, number, number]> = [
   ...Array.from({ length: 12 }, (_, i): [number, number, number] => [14, 10194 + (i % 3), 6616 + Math.floor(i / 3)]),
   ...Array.from({ length: 12 }, (_, i): [number, number, number] => [16, 40780 + (i % 3), 26470 + Math.floor(i / 3)]),
 ];
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
-
-async function phonePage(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID, serviceWorkers });
-  const page = await context.newPage();
-  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
 
 /** What the worker keeps: its entries and their bytes, read off the built worker's list. */
 export function precacheSize(): { entries: number; bytes: number } {
@@ -65,8 +51,8 @@ async function writeLooseTiles(): Promise<void> {
 /** Both offline figures, as scenario results beside the others. */
 export async function offlineScenarios(browser: Browser, base: string): Promise<ScenarioResult[]> {
   await writeLooseTiles();
-  const kept = await phonePage(browser, 'allow');
-  const served = await phonePage(browser, 'block');
+  const kept = await slowPage(browser, 'allow');
+  const served = await slowPage(browser, 'block');
   try {
     // One visit with the network keeps the app; a second page load is then answered by the worker.
     await kept.goto(base + 'index.html');

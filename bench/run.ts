@@ -6,7 +6,7 @@
  */
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launch } from '../test/support/launch';
 import { runAudioBench, type HeapResult } from './audio';
@@ -16,26 +16,11 @@ import { offlineScenarios } from './offline';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
 import { ROAD_SCENARIOS } from './road';
+import { CPU_SLOWDOWN, median, p95, RUNS, slowPage } from './slow-phone';
 
 const DIST = join(import.meta.dirname, '../dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Runs only the scenarios whose names match (env BENCH_ONLY, a regular expression); all by default. */
 const ONLY = new RegExp(process.env.BENCH_ONLY ?? '');
-const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
-
-async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, userAgent: ANDROID });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
 
 export interface ScenarioResult {
   name: string;
@@ -82,9 +67,6 @@ export interface InteractionResult {
   /** The work p95 the figure is read against, for information. */
   budgetP95: number;
 }
-
-/** The value below which 95 % of the times lie (nearest rank). */
-const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.max(0, Math.ceil(xs.length * 0.95) - 1)] ?? 0;
 
 async function runInteraction(browser: Browser, base: string, interaction: Interaction): Promise<InteractionResult> {
   const page = await slowPage(browser);
@@ -154,7 +136,7 @@ async function main(): Promise<void> {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: 4, scenarios: results, interactions, audio, bytes }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, bytes }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 
