@@ -4,10 +4,11 @@
  */
 import { bridge } from '../platform';
 import { openScreen } from '../shell/navigation';
+import { latinDigits } from '../shell/normalise-text';
 import { getSeededList, setList } from '../shell/stores';
 import { dropResultPrefix } from './pending-results';
 import { locationRecord, MANUAL_NUMBER } from './location-message';
-import { checkAllowedNumber, numberField, requestNumber, type AllowedRefusal } from './phone-number';
+import { checkAllowedNumber, requestNumber, type AllowedRefusal } from './phone-number';
 import { acceptEntry, withoutFirstSpace } from './receive-pattern';
 import { REQUEST_BODY } from './service/request-body';
 import { AUTO } from './texts';
@@ -44,7 +45,7 @@ function sendAllowedList(numbers: readonly string[]): void {
  */
 export async function registerAllowed(typed: string): Promise<boolean> {
   // Persian digits are the same number: kept as Latin digits, as the phone network writes senders.
-  const text = numberField(typed);
+  const text = latinDigits(typed);
   const numbers = allowedNumbers();
   const refusal = checkAllowedNumber(text, numbers);
   if (refusal === null) {
@@ -84,7 +85,7 @@ export function askedNumbers(): string[] {
  */
 export async function sendRequest(text: string, clearField: () => void): Promise<void> {
   const b = bridge();
-  const number = requestNumber(numberField(text));
+  const number = requestNumber(latinDigits(text));
   if (number === null) {
     b.dialogs.plainAlert(AUTO.badRequestNumber);
     return;

@@ -2,7 +2,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { locationMessage, readLocationMessage, splitRecord, locationRecord } from './location-message';
-import { checkAllowedNumber, numberField, requestNumber } from './phone-number';
+import { latinDigits } from '../shell/normalise-text';
+import { checkAllowedNumber, requestNumber } from './phone-number';
 import { acceptEntry, normalisePromptEntry } from './receive-pattern';
 
 const RUNS = { numRuns: 500 };
@@ -65,7 +66,7 @@ describe('the number fields', () => {
   it('take only numbers of at least eight characters, in Latin digits, and refuse everything else with its reason', () => {
     fc.assert(
       fc.property(hostile, fc.array(fc.string({ maxLength: 12 }), { maxLength: 4 }), (typed, listed) => {
-        const text = numberField(typed);
+        const text = latinDigits(typed);
         expect(text).not.toMatch(/[\u06f0-\u06f9\u0660-\u0669]/);
         const refusal = checkAllowedNumber(text, listed);
         if (text === '') expect(refusal).toBe('empty');
@@ -88,8 +89,8 @@ describe('the number fields', () => {
     fc.assert(
       fc.property(fc.stringMatching(/^\+?[0-9]{8,13}$/), fc.constantFrom(0x06f0, 0x0660), (latin, zero) => {
         const typed = latin.replace(/[0-9]/g, (d) => String.fromCharCode(zero + Number(d)));
-        expect(numberField(typed)).toBe(latin);
-        expect(checkAllowedNumber(numberField(typed), [])).toBeNull();
+        expect(latinDigits(typed)).toBe(latin);
+        expect(checkAllowedNumber(latinDigits(typed), [])).toBeNull();
       }),
       RUNS,
     );

@@ -5,10 +5,11 @@
  * walking road the friend is.
  */
 import L from 'leaflet';
-import { hasNoFix, MAP_IDS, NO_FIX, type MapPlugin, type MapScreen } from '../map';
+import { hasNoFix, MAP_IDS, type MapPlugin, type MapScreen } from '../map';
 import type { Road } from '../road';
 import { byId } from '../shell/page';
 import { distance } from './distance';
+import type { LatLng } from './location-message';
 import { share_location, showPendingRecord, type FriendMap } from './manual-exchange';
 import { roadNote, shippedRoad } from './road-note';
 import { EXCHANGE } from './texts';
@@ -24,6 +25,12 @@ function lines(texts: readonly string[]): HTMLElement {
   return content;
 }
 
+/** The own position, or null while the own marker still stands at the no-fix position. */
+function ownPosition(screen: MapScreen): LatLng | null {
+  const own = screen.own?.my_location_marker;
+  return own && !hasNoFix(own) ? own.getLatLng() : null;
+}
+
 /** The friend marker's popup: its label lines as the exchange set them, then the distance and the road lines. */
 function friendPopup(screen: MapScreen): { label(next: readonly string[]): void; refresh(): void } {
   const texts = EXCHANGE[screen.lang];
@@ -31,15 +38,15 @@ function friendPopup(screen: MapScreen): { label(next: readonly string[]): void;
   let road: Road | null = null;
   const refresh = (): void => {
     const friend = screen.friend;
-    const own = screen.own?.my_location_marker;
     if (!friend) return;
-    const at = friend.getLatLng();
-    if (at.lat === NO_FIX.lat) {
+    if (hasNoFix(friend)) {
       friend.setPopupContent(lines(label));
       return;
     }
+    const at = friend.getLatLng();
+    const own = ownPosition(screen);
     const extra: string[] = [];
-    if (own && !hasNoFix(own)) extra.push(texts.distanceLine(distance(own.getLatLng().lat, own.getLatLng().lng, at.lat, at.lng, 'M')));
+    if (own) extra.push(texts.distanceLine(distance(own.lat, own.lng, at.lat, at.lng, 'M')));
     const onRoad = roadNote(road, at, screen.lang);
     if (onRoad) extra.push(onRoad);
     friend.setPopupContent(lines([...label, ...extra]));
@@ -60,10 +67,7 @@ function friendPopup(screen: MapScreen): { label(next: readonly string[]): void;
 function friendMap(screen: MapScreen, popup: ReturnType<typeof friendPopup>): FriendMap {
   return {
     lang: screen.lang,
-    ownPosition: () => {
-      const own = screen.own?.my_location_marker;
-      return own && !hasNoFix(own) ? own.getLatLng() : null;
-    },
+    ownPosition: () => ownPosition(screen),
     showFriend: (position, label) => {
       const friend = screen.friend;
       if (!friend) return;

@@ -1,9 +1,5 @@
 /** The checks of the two screens that take phone numbers, and the request field's suggestions. */
-import { latinDigits } from '../shell/normalise-text';
 import { withoutFirstSpace } from './receive-pattern';
-
-/** A number field's text with the digits of any keyboard as Latin digits, which the SMS numbers of the phone network use. */
-export const numberField = (text: string): string => latinDigits(text);
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 

@@ -49,9 +49,8 @@ export function runAllowedScreen(): void {
   document.getElementById(ALLOWED_IDS.register)!.addEventListener('click', () => {
     const text = field.value;
     field.value = '';
-    const done = registerAllowed(text);
     // A taken number is stored before any dialog shows; the list follows at once.
+    void registerAllowed(text);
     render(list);
-    void done;
   });
 }

@@ -1,10 +1,11 @@
 /** `map_auto_send`: asking a companion's phone for its position. */
 import { bridge } from '../../platform';
+import { escapeHtml } from '../../shell/markup';
 import { go_back, openScreen } from '../../shell/navigation';
 import { askedNumbers, sendRequest } from '../auto-requests';
 import { suggestNumbers } from '../phone-number';
 import { AUTO } from '../texts';
-import { box, button, esc, numberField } from './markup';
+import { box, button, numberField } from './markup';
 
 export const REQUEST_IDS = {
   field: 'request-number',
@@ -25,9 +26,9 @@ const CONDITIONS = [
 ];
 
 export function requestBody(): string {
-  const items = CONDITIONS.map((c) => `<li>${esc(c)}</li>`).join('');
-  const ios = `<li id="${REQUEST_IDS.iosItem}" hidden>${esc('پاسخ درخواست به صورت پیامک به گوشی شما می‌رسد؛ متن آن را در بخش «ثبت مشخصات پیامک دریافت شده» وارد کنید تا موقعیت همراهتان روی نقشه نشان داده شود.')}<a href="map_auto_receive.html" id="${REQUEST_IDS.receiveLink}" class="auto-link">${esc('ثبت مشخصات پیامک دریافت شده')}</a></li>`;
-  return `<div class="auto-text"><p>${esc('با این بخش می‌توانید موقعیت همراه خود را بپرسید. پاسخ با پیامک می‌رسد و روی نقشه نشان داده می‌شود، به این شرط‌ها:')}</p><ol>${items}${ios}</ol></div>
+  const items = CONDITIONS.map((c) => `<li>${escapeHtml(c)}</li>`).join('');
+  const ios = `<li id="${REQUEST_IDS.iosItem}" hidden>${escapeHtml('پاسخ درخواست به صورت پیامک به گوشی شما می‌رسد؛ متن آن را در بخش «ثبت مشخصات پیامک دریافت شده» وارد کنید تا موقعیت همراهتان روی نقشه نشان داده شود.')}<a href="map_auto_receive.html" id="${REQUEST_IDS.receiveLink}" class="auto-link">${escapeHtml('ثبت مشخصات پیامک دریافت شده')}</a></li>`;
+  return `<div class="auto-text"><p>${escapeHtml('با این بخش می‌توانید موقعیت همراه خود را بپرسید. پاسخ با پیامک می‌رسد و روی نقشه نشان داده می‌شود، به این شرط‌ها:')}</p><ol>${items}${ios}</ol></div>
 ${box(
   TITLE,
   `<div class="auto-suggest">${numberField(REQUEST_IDS.field, TITLE)}<ul id="${REQUEST_IDS.suggestions}" class="auto-suggestions" role="listbox" hidden></ul></div>

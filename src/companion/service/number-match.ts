@@ -5,6 +5,8 @@
  * national trunk zero.
  */
 
+import { latinDigits } from '../../shell/normalise-text';
+
 /** Local numbers shorter than this never match an international one by their ending. */
 const MIN_LOCAL_DIGITS = 7;
 
@@ -14,7 +16,7 @@ interface Digits {
 }
 
 function digitsOf(number: string): Digits {
-  const folded = number.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf)).trim();
+  const folded = latinDigits(number).trim();
   const international = folded.startsWith('+') || folded.startsWith('00');
   // Leading zeros are the trunk zero of a local number or the "00" of an international one.
   const digits = folded.replace(/\D/g, '').replace(/^0+/, '');
