@@ -11,7 +11,8 @@ import { byId } from '../shell/page';
 import { distance } from './distance';
 import type { LatLng } from './location-message';
 import { share_location, showPendingRecord, type FriendMap } from './manual-exchange';
-import { roadNote, shippedRoad } from './road-note';
+import { shippedRoad } from '../road';
+import { roadNote } from './road-note';
 import { EXCHANGE } from './texts';
 
 /** Popup content of text lines, each set as text. */

@@ -1,7 +1,8 @@
 /** `map_auto_his`: every position received or entered, the oldest at the top. */
 import { historyEntries, viewRecord } from '../auto-requests';
 import { readLocationMessage, splitRecord } from '../location-message';
-import { roadNote, shippedRoad } from '../road-note';
+import { shippedRoad } from '../../road';
+import { roadNote } from '../road-note';
 import { AUTO } from '../texts';
 import { box } from './markup';
 
