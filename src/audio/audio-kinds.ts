@@ -32,7 +32,6 @@ export const audioListKind: ScreenKindModule = {
     return frame(screen, listMarkup(listEntries(screen.name, listTitles(content)), '')) + audioParts(screen);
   },
   bodyClass: 'frame audio-screen',
-  entry: 'audio/audio-entry.ts',
 };
 
 /** One recording behind the start button, with its text: a poem or eulogy as prose, a ziyarat line by line. */
@@ -48,5 +47,4 @@ export const singleSoundKind: ScreenKindModule = {
     return frame(screen, main) + audioParts(screen);
   },
   bodyClass: 'frame audio-screen',
-  entry: 'audio/audio-entry.ts',
 };

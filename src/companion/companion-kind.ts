@@ -7,5 +7,4 @@ import { COMPANION_SCREENS, isCompanionScreen } from './screens';
 export const companionKind: ScreenKindModule = {
   body: (screen) => (isCompanionScreen(screen.name) ? frame(screen, COMPANION_SCREENS[screen.name].body()) : notYetBody(screen)),
   bodyClass: 'frame',
-  entry: 'companion/companion-entry.ts',
 };

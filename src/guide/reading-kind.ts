@@ -17,5 +17,5 @@ function textBody(screen: ScreenDef, content: ContentSource): string {
 
 const body = (screen: ScreenDef, content: ContentSource): string => frame(screen, textBody(screen, content));
 
-export const readingKind: ScreenKindModule = { body, bodyClass: 'frame', entry: 'guide/reading-entry.ts' };
-export const prayerKind: ScreenKindModule = { body, bodyClass: 'frame', entry: 'guide/reading-entry.ts' };
+export const readingKind: ScreenKindModule = { body, bodyClass: 'frame' };
+export const prayerKind: ScreenKindModule = { body, bodyClass: 'frame' };

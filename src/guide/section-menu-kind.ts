@@ -64,5 +64,5 @@ ${slides.join('\n')}
 ${dots(slides.length, screen.lang)}`;
 }
 
-export const sectionMenuKind: ScreenKindModule = { body: sectionMenuBody, bodyClass: 'carousel-screen', entry: 'guide/section-menu-entry.ts' };
-export const mapHelpKind: ScreenKindModule = { body: mapHelpBody, bodyClass: 'carousel-screen', entry: 'guide/map-help-entry.ts' };
+export const sectionMenuKind: ScreenKindModule = { body: sectionMenuBody, bodyClass: 'carousel-screen' };
+export const mapHelpKind: ScreenKindModule = { body: mapHelpBody, bodyClass: 'carousel-screen' };

@@ -35,4 +35,4 @@ ${share.join('\n')}
 </div>`;
 }
 
-export const letterKind: ScreenKindModule = { body: (screen, content) => frame(screen, letterBody(screen, content)), bodyClass: 'frame', entry: 'letter/letter-entry.ts' };
+export const letterKind: ScreenKindModule = { body: (screen, content) => frame(screen, letterBody(screen, content)), bodyClass: 'frame' };

@@ -9,4 +9,4 @@ function newsBody(screen: ScreenDef): string {
   return frame(screen, `<div id="${NEWS_IDS.body}" class="news-body ${kind}"></div>`);
 }
 
-export const newsKind: ScreenKindModule = { body: newsBody, bodyClass: 'frame', entry: 'news/news-entry.ts' };
+export const newsKind: ScreenKindModule = { body: newsBody, bodyClass: 'frame' };

@@ -174,6 +174,8 @@ export interface Bridge {
   assets: ShippedAssets;
   display: Display;
   web: WebRequests;
+  /** Keeping the app on the phone for use offline. */
+  offline: OfflineStorage;
   /** The platform console. */
   console: { log(message: string): void };
 }
@@ -192,4 +194,14 @@ export interface Navigation {
 export interface WebRequests {
   /** POSTs fields as a URL-encoded form; resolves with the answer's status and its body as text, rejects when no answer comes (no connection, aborted). */
   postForm(url: string, fields: Record<string, string>, signal?: AbortSignal): Promise<{ status: number; text: string }>;
+}
+
+/** What the browser offers for keeping the app on the phone; a native shell keeps its files itself. */
+export interface OfflineStorage {
+  /** False in a browser without service workers (or with them blocked). */
+  supported: boolean;
+  /** True when a service worker already answers this page: the app was kept before. */
+  controlled(): boolean;
+  /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
+  persist(): Promise<boolean>;
 }
