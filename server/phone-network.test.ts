@@ -58,6 +58,17 @@ describe('the simulated phone network', () => {
     expect(await command(a, 'AppStart')).toBe('result:+989121000043:LatLng(32.5, 44.5)');
   });
 
+  it('carries at most 2,000 characters of an SMS body, on both phones', async () => {
+    const [a, b] = ['0911000061', '0911000062'];
+    await call(`phones/${b}`, 'GET');
+    const body = `${'ب'.repeat(1999)}ZY${'x'.repeat(500)}`;
+    expect((await call('sms', 'POST', { from: a, to: b, body })).status).toBe(204);
+    for (const phone of [a, b]) {
+      const log = (await (await call(`phones/${phone}`, 'GET')).json()) as { sms: Array<{ body: string }> };
+      expect(log.sms.at(-1)?.body, phone).toBe(`${'ب'.repeat(1999)}Z`);
+    }
+  });
+
   it('answers nothing while the GPS is off, and reports it', async () => {
     const [a, b] = ['0911000021', '0911000022'];
     await call(`phones/${b}/position`, 'PUT', { latitude: 32.3, longitude: 44.25, gps: false });
