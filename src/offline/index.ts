@@ -27,10 +27,12 @@ export function startOffline(win: Window = window): void {
 }
 
 async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
-  // Before the language is chosen (the first start), the note speaks both.
-  const lan = getSetting('lan');
-  const langs: readonly OfflineLang[] = lan === 'en' ? ['en'] : lan === 'fa' ? ['fa'] : ['fa', 'en'];
-  const say = (pick: (t: OfflineTexts) => string): NoteLine[] => langs.map((l) => ({ lang: l, text: pick(OFFLINE_TEXTS[l]) }));
+  // Until the language is chosen (the first start, with the language dialog open), the note speaks both.
+  const say = (pick: (t: OfflineTexts) => string): NoteLine[] => {
+    const lan = getSetting('lan');
+    const langs: readonly OfflineLang[] = lan === 'en' ? ['en'] : lan === 'fa' ? ['fa'] : ['fa', 'en'];
+    return langs.map((l) => ({ lang: l, text: pick(OFFLINE_TEXTS[l]) }));
+  };
   // Progress is shown only on a first visit: a new version later downloads in silence.
   const firstVisit = !storage.controlled();
   const note = offlineNote(win.document);
