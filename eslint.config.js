@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 const APP_IMPORT = { group: ['**/app', '**/app/*', '**/app/**'], message: 'A feature never imports the composition root (src/app): the composition imports the features.' };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'app/', 'www/', 'bench/results.json'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-nginx/', 'app/', 'www/', 'bench/results.json'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
