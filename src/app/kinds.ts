@@ -4,11 +4,13 @@
  * is complete by type: a kind without its module and entry does not compile. The page generator
  * reads it in Node, so it takes the kind modules themselves (pure string code), not the entries.
  */
-import { audioListKind, singleSoundKind } from '../audio/audio-kinds';
+import { audioListKind } from '../audio/audio-list-kind';
+import { singleSoundKind } from '../audio/single-sound-kind';
 import { checklistKind } from '../checklist/checklist-kind';
 import { companionKind } from '../companion/companion-kind';
-import { mapHelpKind, sectionMenuKind } from '../guide/section-menu-kind';
-import { prayerKind, readingKind } from '../guide/reading-kind';
+import { mapHelpKind } from '../guide/map-help-kind';
+import { sectionMenuKind } from '../guide/section-menu-kind';
+import { readingKind } from '../guide/reading-kind';
 import { submenuKind } from '../guide/submenu-kind';
 import { letterKind } from '../letter/letter-kind';
 import { mapKind } from '../map/screen/map-kind';
@@ -32,7 +34,6 @@ export const KINDS: Record<ScreenKind, PageKind> = {
   'section-menu': { module: sectionMenuKind, entry: 'section-menu-entry.ts' },
   submenu: { module: submenuKind, entry: 'submenu-entry.ts' },
   reading: { module: readingKind, entry: 'reading-entry.ts' },
-  prayer: { module: prayerKind, entry: 'reading-entry.ts' },
   checklist: { module: checklistKind, entry: 'checklist-entry.ts' },
   phrasebook: { module: phrasebookKind, entry: 'phrasebook-entry.ts' },
   letter: { module: letterKind, entry: 'letter-entry.ts' },

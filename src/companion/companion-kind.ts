@@ -2,9 +2,12 @@
 import { frame } from '../shell/markup';
 import { notYetBody } from '../shell/not-yet';
 import type { ScreenKindModule } from '../shell/screen-kind';
-import { COMPANION_SCREENS, isCompanionScreen } from './screens';
+import { companionScreen } from './screens';
 
 export const companionKind: ScreenKindModule = {
-  body: (screen) => (isCompanionScreen(screen.name) ? frame(screen, COMPANION_SCREENS[screen.name].body()) : notYetBody(screen)),
+  body: (screen) => {
+    const view = companionScreen(screen.view);
+    return view ? frame(screen, view.body()) : notYetBody(screen);
+  },
   bodyClass: 'frame',
 };

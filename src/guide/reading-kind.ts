@@ -1,4 +1,4 @@
-/** The reading and prayer kinds: a shipped text in the frame, as prose or line by line. */
+/** The reading kind: a shipped text in the frame, as prose or (a prayer) line by line. */
 import { escapeHtml, frame, NOT_YET } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { ScreenDef } from '../shell/screen-types';
@@ -15,7 +15,4 @@ function textBody(screen: ScreenDef, content: ContentSource): string {
   return notYet(screen);
 }
 
-const body = (screen: ScreenDef, content: ContentSource): string => frame(screen, textBody(screen, content));
-
-export const readingKind: ScreenKindModule = { body, bodyClass: 'frame' };
-export const prayerKind: ScreenKindModule = { body, bodyClass: 'frame' };
+export const readingKind: ScreenKindModule = { body: (screen, content) => frame(screen, textBody(screen, content)), bodyClass: 'frame' };
