@@ -1,13 +1,12 @@
 /** The companion screens: the request, allowed-numbers, receive and history screens. */
-import { frame } from '../shell/markup';
-import { notYetBody } from '../shell/not-yet';
+import { frame, notYet } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import { companionScreen } from './screens';
 
 export const companionKind: ScreenKindModule = {
   body: (screen) => {
     const view = companionScreen(screen.view);
-    return view ? frame(screen, view.body()) : notYetBody(screen);
+    return frame(screen, view ? view.body() : notYet(screen));
   },
   bodyClass: 'frame',
 };

@@ -1,11 +1,8 @@
 /** The reading kind: a shipped text in the frame, as prose or (a prayer) line by line. */
-import { escapeHtml, frame, NOT_YET } from '../shell/markup';
+import { frame, notYet } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { ScreenDef } from '../shell/screen-types';
 import { renderPrayer, renderProse, type ContentSource } from '../shell/text-markup';
-
-/** Where a text is still to come, the screen says so honestly. */
-const notYet = (screen: ScreenDef): string => `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
 
 /** The screen's text in the form its content file has. */
 function textBody(screen: ScreenDef, content: ContentSource): string {
