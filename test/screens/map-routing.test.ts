@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
-import { CENTRE, drag, EN, FA, markerPoint, openMap, routingReadAhead } from './map-tools-support';
+import { CENTRE, drag, EN, FA, markerPoint, openMap } from './map-tools-support';
 
 const browser = sharedBrowser();
 
@@ -47,7 +47,7 @@ async function itinerary(page: Page): Promise<{ heading: string; summary: string
 }
 
 describe('routing', () => {
-  it('draws a route picked on the map with its Persian itinerary from the local service, and the same route from the phone with the network off', async () => {
+  it('draws a route picked on the map with its Persian itinerary from the local service on its first use, and the same route from the phone with the network off after that', async () => {
     const online = await phone(browser());
     await openMap(online.page, online.url(FA + ON_ROAD));
     const asked = online.page.waitForRequest(/\/route\/v1\/foot\//);
@@ -67,11 +67,15 @@ describe('routing', () => {
     expect([await online.page.locator(PICK_A).count(), await online.page.locator(PICK_B).count()]).toEqual([1, 1]);
     expect(await online.page.locator('path[stroke="#039d85"]').count()).toBe(1);
 
+    // The route engine and the road graph come at the first press of the button and stay with the page.
     const offline = await phone(browser());
-    const readAhead = routingReadAhead(offline.page);
     await openMap(offline.page, offline.url(FA + ON_ROAD));
-    // The route engine and the road graph come with the app: read once the screen has settled.
-    await readAhead;
+    const fetched = Promise.all([offline.page.waitForResponse(/leaflet-routing-machine[^/]*\.js$/), offline.page.waitForResponse(/maps\/road-graph\.json$/)]);
+    await offline.page.locator('#routing_btn').tap();
+    await offline.page.locator('#routing_from_panel.open').waitFor();
+    await fetched;
+    await offline.page.locator('#routing_btn').tap();
+    await offline.page.locator('#routing_from_panel.open').waitFor({ state: 'detached' });
     await offline.context.setOffline(true);
     await pickRoute(offline.page, 'fa');
     const computed = await itinerary(offline.page);
@@ -178,9 +182,7 @@ describe('routing', () => {
     async (_, query, service, keys, outcome) => {
       const { page, url } = await phone(browser());
       if (service) await page.route(/\/route\/v1\//, (r) => void service(r));
-      const readAhead = routingReadAhead(page);
       await openMap(page, url(FA + query));
-      await readAhead;
       await pickRoute(page, 'fa', keys);
       const shown = await itinerary(page);
       if (outcome.error) {

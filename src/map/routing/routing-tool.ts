@@ -2,12 +2,13 @@
  * Routing: the two points picked by panning the map under a pick marker in the middle of the
  * screen, confirmed on the origin and destination panels; the route engine then draws the route
  * with its alternatives and lists the itinerary at the bottom left, in the screen's language.
- * The engine and the road graph are read when the phone is idle after the opening, so that
- * routing works with no network at all.
+ * The engine (script and styles) and the road graph are read at the first press of the routing
+ * button, while the user picks the points, and no earlier: most openings of the map never route.
+ * Once read they stay with the page, and the service worker keeps them for the next opening, so
+ * that routing works with no network after its first use.
  */
 /// <reference types="leaflet-routing-machine" />
 import L from 'leaflet';
-import 'leaflet-routing-machine/dist/leaflet-routing-machine.css';
 import { bridge } from '../../platform';
 import { log } from '../../shell/log';
 import { escapeHtml } from '../../shell/markup';
@@ -21,7 +22,6 @@ import { phoneAwareRouter, type EngineRoute, type RouteError } from './route-rou
 import { graphLoader } from './route-client';
 import type { RoadGraph } from './road-graph';
 import { TOOL_TEXTS, type ToolTexts } from '../screen/tool-texts';
-import { whenSettled } from '../screen/when-settled';
 
 /** The shipped road graph, for the phone's own router. */
 export const ROAD_GRAPH_FILE = 'maps/road-graph.json';
@@ -41,10 +41,10 @@ const MAIN_LINE = [
   { color: '#039d85', opacity: 1, weight: 4 },
 ];
 
-/** The route engine, loaded once. */
+/** The route engine with its styles, loaded once. */
 let engine: Promise<RouteEngine> | undefined;
 function loadEngine(): Promise<RouteEngine> {
-  engine ??= import('leaflet-routing-machine').then(() => {
+  engine ??= Promise.all([import('leaflet-routing-machine'), import('leaflet-routing-machine/dist/leaflet-routing-machine.css')]).then(() => {
     registerRouteLanguages(L.Routing);
     return L.Routing;
   });
@@ -95,6 +95,11 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
   };
   // Each request for a route counts; an earlier one that is still loading the engine is dropped.
   let routeRequest = 0;
+  /** Starts reading the engine and the graph, once, so that they are in by the time both points are picked. */
+  const readAhead = (): void => {
+    void loadEngine().catch((e: unknown) => log(`route engine not loaded: ${String(e)}`));
+    void readGraph().catch((e: unknown) => log(`road graph not read: ${String(e)}`));
+  };
 
   const state: Routing = {
     routing_from_popup: false,
@@ -104,6 +109,7 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
     routing_roud: undefined,
     routing_open: () => {
       if (!state.routing_from_popup) {
+        readAhead();
         removeRoute();
         state.route_from_marker = pickMarker(screen.shared.routeStart);
         originPanel.show();
@@ -136,8 +142,13 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
     },
     route_function: async (fromLat, fromLng, toLat, toLng) => {
       const ticket = ++routeRequest;
-      const [R] = await Promise.all([loadEngine(), readGraph().catch(() => undefined)]);
+      const [R] = await Promise.all([loadEngine().catch(() => undefined), readGraph().catch(() => undefined)]);
       if (ticket !== routeRequest) return;
+      if (!R) {
+        // Never fetched and no network (a first use offline with no service worker): said, not thrown.
+        void bridge().dialogs.alert(texts.engineMissing, texts.engineMissingTitle, texts.ok);
+        return;
+      }
       removeRoute();
       const waypoints = [L.latLng(fromLat, fromLng), L.latLng(toLat, toLng)];
       const control = R.control({
@@ -207,18 +218,11 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
   return state;
 }
 
-/** The routing button, the panels, and the engine and graph read ahead when the phone is idle. */
+/** The routing button and the panels; the engine and the graph come at the first press. */
 export const routingTool: MapTool = (screen) => {
   const r = removal();
   const graph = graphLoader(() => bridge().assets.text(ROAD_GRAPH_FILE));
   const state = routing(screen, graph, r);
   listen(r, byId(MAP_IDS.routing), 'click', () => state.routing_open());
-  screen.onLoaded(() =>
-    whenSettled(() => {
-      if (r.removed) return;
-      void loadEngine().catch((e: unknown) => log(`route engine not loaded: ${String(e)}`));
-      void graph().catch((e: unknown) => log(`road graph not read: ${String(e)}`));
-    }),
-  );
   return r.remove;
 };

@@ -12,6 +12,9 @@ export interface ToolTexts {
     computedOnPhone: string;
     /** Route errors by the service's code, with a text for any other code. */
     errors: Record<'NoSegment' | 'InvalidValue' | 'NoRoute' | 'other', string>;
+    /** Said when the route engine was never fetched and there is no network to fetch it now, with its dialog's title. */
+    engineMissing: string;
+    engineMissingTitle: string;
   };
   favorites: { placeholder: string; ok: string; cancel: string; notSaved: string; notSavedTitle: string };
 }
@@ -31,6 +34,8 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
         NoRoute: 'میان این دو نقطه راهی شناخته نیست.',
         other: 'مسیر محاسبه نشد. دوباره تلاش کنید.',
       },
+      engineMissing: 'مسیریابی هنوز روی این گوشی نیامده است. یک بار با اینترنت مسیر بگیرید تا از آن پس بدون اینترنت هم کار کند.',
+      engineMissingTitle: 'اطلاعیه',
     },
     favorites: {
       placeholder: 'لطفا عنوان نقطه مورد نظر را وارد نمایید',
@@ -54,6 +59,8 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
         NoRoute: 'No known way leads between these two points.',
         other: 'The route could not be computed. Please try again.',
       },
+      engineMissing: 'Routing has not reached this phone yet. Find one route with a connection, and from then on it works without one.',
+      engineMissingTitle: 'Notice',
     },
     favorites: {
       placeholder: 'Title of New Point',
