@@ -15,10 +15,14 @@ function backPicture(screen: ScreenDef): string {
   return `<button type="button" id="${CAROUSEL_IDS.back}" class="menu-back" aria-label="${BACK_LABEL[screen.lang]}"><img src="images/slider/back-btn.png" alt="" width="70" height="70"></button>`;
 }
 
+/** Slide numbers in the screen's digits: Persian digits on a Persian screen. */
+const SLIDE_NUMBER = { fa: new Intl.NumberFormat('fa-IR'), en: new Intl.NumberFormat('en') };
+
 /** One pagination dot per slide; the first is current until the carousel says otherwise. */
 function dots(count: number, lang: ScreenDef['lang']): string {
   const buttons = Array.from({ length: count }, (_, i) => {
-    const label = lang === 'fa' ? `اسلاید ${i + 1}` : `Slide ${i + 1}`;
+    const n = SLIDE_NUMBER[lang].format(i + 1);
+    const label = lang === 'fa' ? `اسلاید ${n}` : `Slide ${n}`;
     return `<button type="button" class="carousel-dot${i === 0 ? ' current' : ''}" aria-label="${label}"></button>`;
   });
   return `<div id="${CAROUSEL_IDS.dots}" class="carousel-dots">${buttons.join('')}</div>`;
