@@ -20,6 +20,7 @@ const SETTING_KEYS = [
   'number_list',
   'send_numbers',
   'walking_pace',
+  'location_requests',
   'offline_no_room_told',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;

@@ -20,6 +20,8 @@ export type SettingKey =
   | 'number_list'
   | 'send_numbers'
   | 'walking_pace'
+  /** The location requests this phone sent that have had no answer yet: a JSON list of number and time sent (ms). */
+  | 'location_requests'
   /** "1" once the start-up screen has said that the phone has too little room to keep the app offline. */
   | 'offline_no_room_told';
 
