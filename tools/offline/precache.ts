@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { COVERAGE_FILE } from '../../src/map/coverage-file';
+import { COVERAGE_FILE } from '../../src/map/tiles/coverage-file';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
