@@ -171,12 +171,25 @@ describe('routing', () => {
   });
 
   const failing = (status: number, body: string) => (route: Route) => route.fulfill({ status, body, contentType: 'text/html' });
+  /** The local service's answer with its first leg made of 40,000 steps: far more than any walk. */
+  const huge = async (route: Route): Promise<void> => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { routes: Array<{ legs: Array<{ steps: unknown[] }> }> };
+    const leg = body.routes[0]!.legs[0]!;
+    leg.steps = Array.from({ length: 40_000 }, (_, i) => leg.steps[i % leg.steps.length]);
+    await route.fulfill({ response, json: body });
+  };
+  const OTHER = 'مسیر محاسبه نشد. دوباره تلاش کنید.';
+  const refusal = (code: string) => failing(400, JSON.stringify({ code, message: 'refused' }));
   it.each([
     ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.' }],
     ['points off the map', '?lat=48.85&long=2.35', undefined, undefined, { error: 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.' }],
     ['a service that fails', ON_ROAD, failing(502, '<h1>Bad gateway</h1>'), undefined, { phone: true }],
     ['a service that answers garbage', ON_ROAD, failing(200, '{"code":"Ok","routes":"<script>alert(1)</script>"}'), undefined, { phone: true }],
     ['a service that never answers', ON_ROAD, () => undefined, undefined, { phone: true }],
+    ['a service that answers 40,000 steps', ON_ROAD, huge, undefined, { phone: true }],
+    // Error codes named as members every object has are unknown codes like any other.
+    ...['Unknown', '__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'].map((code) => [`the error code ${code}`, ON_ROAD, refusal(code), undefined, { error: OTHER }]),
   ] as Array<[string, string, ((r: Route) => unknown) | undefined, string[] | undefined, { error?: string; phone?: boolean }]>)(
     'answers %s with a clear outcome',
     async (_, query, service, keys, outcome) => {

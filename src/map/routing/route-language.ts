@@ -70,12 +70,22 @@ const EN_STEPS: Record<string, string[]> = {
   StraightToDestination: ['Leave the road and walk {dir} in a straight line to the destination, with no known path'],
 };
 
-/** Registers the Persian itinerary and the app's steps with the route engine; once is enough. */
+/** A copy of a table without a prototype, so that a name from outside finds only the table's own entries. */
+const own = <T extends object>(table: T): T => Object.assign(Object.create(null) as T, table);
+
+/**
+ * Registers the Persian itinerary and the app's steps with the route engine; once is enough. The
+ * engine looks its texts up by the step types and turns of a service's answer: its tables of
+ * directions and instructions hold no members every object has.
+ */
 export function registerRouteLanguages(engine: RouteEngine): void {
   const tables = engine.Localization as unknown as Record<string, LocalizationTable>;
-  tables.fa = FA;
+  tables.fa = { ...FA, directions: own(FA.directions), instructions: own(FA.instructions) };
   const en = tables.en;
-  if (en) Object.assign(en.instructions, EN_STEPS);
+  if (en) {
+    en.directions = own(en.directions);
+    en.instructions = own({ ...en.instructions, ...EN_STEPS });
+  }
 }
 
 /** A formatter of the engine that writes Persian numbers on the Persian screen. */

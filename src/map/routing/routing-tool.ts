@@ -21,7 +21,7 @@ import { registerRouteLanguages, routeFormatter, type RouteEngine } from './rout
 import { phoneAwareRouter, type EngineRoute, type RouteError } from './route-router';
 import { graphLoader } from './route-client';
 import type { RoadGraph } from './road-graph';
-import { TOOL_TEXTS, type ToolTexts } from '../screen/tool-texts';
+import { routeErrorText, TOOL_TEXTS, type ToolTexts } from '../screen/tool-texts';
 
 /** The shipped road graph, for the phone's own router. */
 export const ROAD_GRAPH_FILE = 'maps/road-graph.json';
@@ -193,8 +193,7 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
     const line = document.createElement('p');
     line.className = 'route-error';
     line.setAttribute('role', 'alert');
-    const code = String(error.status) as keyof typeof texts.errors;
-    line.textContent = texts.errors[code] ?? texts.errors.other;
+    line.textContent = routeErrorText(texts, String(error.status));
     box.append(line);
   };
 

@@ -71,3 +71,9 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
     },
   },
 };
+
+/** The route panel's line for an error code of the route service: its own text for a known code, the general one for any other. */
+export function routeErrorText(texts: ToolTexts['routing'], code: string): string {
+  // The code comes from outside: only the table's own entries count, never a member every object has.
+  return Object.hasOwn(texts.errors, code) ? texts.errors[code as keyof ToolTexts['routing']['errors']] : texts.errors.other;
+}
