@@ -8,6 +8,8 @@ const browser = sharedBrowser();
 /** On the pillar road, north of Najaf. */
 const ON_ROAD = '?lat=32.2&long=44.3345';
 const OK = { fa: 'تاييد', en: 'Ok' };
+const NO_CONNECTION = 'گوشی به اینترنت وصل نیست؛ این مسیر روی همین گوشی و تنها روی جادهٔ پیاده‌روی محاسبه شد.';
+const SERVICE_FAILED = 'سرویس مسیریابی پاسخ نداد یا دیر پاسخ داد؛ این مسیر روی همین گوشی و تنها روی جادهٔ پیاده‌روی محاسبه شد.';
 const PICK_A = 'img.leaflet-marker-icon[src*="map-icon/a."], img.leaflet-marker-icon[src*="map-icon/a@"]';
 const PICK_B = 'img.leaflet-marker-icon[src*="map-icon/b."], img.leaflet-marker-icon[src*="map-icon/b@"]';
 const distanceToCentre = async (page: Page, selector: string): Promise<number> => {
@@ -76,7 +78,8 @@ describe('routing', () => {
     await pickRoute(offline.page, 'fa');
     const computed = await itinerary(offline.page);
     expect(computed.phone).toBe(true);
-    await expect(offline.page.locator('.route-phone').innerText()).resolves.toContain('بدون اینترنت');
+    // With no network the pilgrim is told so; a failing service is told apart below.
+    await expect(offline.page.locator('.route-phone').innerText()).resolves.toBe(NO_CONNECTION);
     expect(computed.rows).toEqual(drawn.rows);
     expect(computed.summary).toBe(drawn.summary);
   });
@@ -188,6 +191,8 @@ describe('routing', () => {
         expect(shown.rows).toEqual([]);
       } else {
         expect(shown.phone).toBe(true);
+        // The phone has its network: the service is named as the reason, never a missing connection.
+        await expect(page.locator('.route-phone').innerText()).resolves.toBe(SERVICE_FAILED);
         expect(shown.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
         expect(await page.locator('.route-panel script').count()).toBe(0);
       }
