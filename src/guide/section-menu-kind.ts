@@ -36,7 +36,7 @@ function slide(s: Slide, lang: ScreenDef['lang']): string {
   const href = `${escapeHtml(s.target)}.html`;
   const size = s.titleSize ? ` style="font-size: ${s.titleSize}px"` : '';
   return `<div class="slide">
-<a class="slide-link" href="${href}"><img class="slide-picture" src="images/slider/${s.picture}.png" data-hd="images/slider/${s.picture}_hd.png" alt="" width="480" height="600"></a>
+<a class="slide-link" href="${href}"><img class="slide-picture" src="images/slider/${s.picture}.png" data-hd="images/slider/${s.picture}_hd.png" alt="${escapeHtml(s.title)}" width="480" height="600"></a>
 <div class="slide-nav">${arrow('prev', lang)}<a class="slide-title" href="${href}"${size}>${escapeHtml(s.title)}</a>${arrow('next', lang)}</div>
 </div>`;
 }

@@ -101,7 +101,7 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       share: (message, subject, file) => (note('share', message, subject, file), Promise.resolve(script.share ?? 'shared')),
     },
     location: {
-      command: (name, argument) => (note('command', name, argument), Promise.resolve(script.commands?.[name] ?? '')),
+      command: (name, argument) => (note('command', name, argument), Promise.resolve((script.commands && Object.hasOwn(script.commands, name) ? script.commands[name] : undefined) ?? '')),
     },
     browser: { open: (url) => note('browser.open', url) },
     navigation: {
@@ -113,7 +113,7 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       url: (path) => `fake://app/${path}`,
       text: (path) => {
         note('assets.text', path);
-        const text = script.assets?.[path];
+        const text = script.assets && Object.hasOwn(script.assets, path) ? script.assets[path] : undefined;
         return text === undefined ? Promise.reject(new Error(`${path}: 404`)) : Promise.resolve(text);
       },
     },

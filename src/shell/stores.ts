@@ -20,6 +20,10 @@ export type SettingKey =
   | 'number_list'
   | 'send_numbers'
   | 'walking_pace'
+  /** The pillar the user said they stand at, `{"pillar":812,"at":<ms>}`; a GPS fix better than a pillar's spacing takes it away. */
+  | 'walk_pillar'
+  /** The walk plan's choices, `{"prayerStops":true}`. */
+  | 'walk_plan'
   /** "1" once the start-up screen has said that the phone has too little room to keep the app offline. */
   | 'offline_no_room_told';
 
