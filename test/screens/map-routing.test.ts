@@ -171,7 +171,7 @@ describe('routing', () => {
 
   const failing = (status: number, body: string) => (route: Route) => route.fulfill({ status, body, contentType: 'text/html' });
   it.each([
-    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.' }],
+    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای انتخاب مقصدی دیگر، نقشه را جابه‌جا کنید.' }],
     ['points off the map', '?lat=48.85&long=2.35', undefined, undefined, { error: 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.' }],
     ['a service that fails', ON_ROAD, failing(502, '<h1>Bad gateway</h1>'), undefined, { phone: true }],
     ['a service that answers garbage', ON_ROAD, failing(200, '{"code":"Ok","routes":"<script>alert(1)</script>"}'), undefined, { phone: true }],

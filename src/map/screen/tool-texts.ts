@@ -41,7 +41,7 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
       },
       errors: {
         NoSegment: 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.',
-        InvalidValue: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.',
+        InvalidValue: 'مبدا و مقصد یک نقطه‌اند؛ برای انتخاب مقصدی دیگر، نقشه را جابه‌جا کنید.',
         NoRoute: 'میان این دو نقطه راه شناخته‌شده‌ای نیست.',
         other: 'مسیر محاسبه نشد. دوباره تلاش کنید.',
       },
@@ -70,7 +70,7 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
       },
       errors: {
         NoSegment: 'This point lies outside the map; choose the origin and the destination in Iraq.',
-        InvalidValue: 'The origin and the destination are the same point; move the map for the destination.',
+        InvalidValue: 'The origin and the destination are the same point; move the map to pick another destination.',
         NoRoute: 'No known way leads between these two points.',
         other: 'The route could not be computed. Please try again.',
       },
