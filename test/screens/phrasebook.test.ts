@@ -58,7 +58,7 @@ describe('the phrasebook screens', () => {
     expect(await page.locator('#phrase-no-match').innerText()).toBe('درکمال تاسف ، هیچ کلمهی یافت نشد');
     expect(await page.locator('#phrase-table thead').isVisible()).toBe(true);
     expect(await page.locator('#phrase-table tfoot').isVisible()).toBe(true);
-    expect(await info(page)).toBe('هیچ گزینه ای یافت نشد (کلمات گزیده شده از مجموع  543 کلمه)');
+    expect(await info(page)).toBe('هیچ گزینه ای یافت نشد (کلمات گزیده شده از مجموع  ۵۴۳ کلمه)');
     // Emptying the box brings every row back: the top of the table at once, the rest over the next frames.
     await page.locator('#phrase-filter').fill('');
     await expect.poll(async () => (await shownRows(page)).length, { timeout: 5000 }).toBe(543);
