@@ -176,6 +176,8 @@ describe('routing', () => {
     ['a service that fails', ON_ROAD, failing(502, '<h1>Bad gateway</h1>'), undefined, { phone: true }],
     ['a service that answers garbage', ON_ROAD, failing(200, '{"code":"Ok","routes":"<script>alert(1)</script>"}'), undefined, { phone: true }],
     ['a service that never answers', ON_ROAD, () => undefined, undefined, { phone: true }],
+    // Out of reach while the phone has its network: the service is down, not the connection.
+    ['a service out of reach', ON_ROAD, (r: Route) => r.abort('connectionrefused'), undefined, { phone: true }],
   ] as Array<[string, string, ((r: Route) => unknown) | undefined, string[] | undefined, { error?: string; phone?: boolean }]>)(
     'answers %s with a clear outcome',
     async (_, query, service, keys, outcome) => {
