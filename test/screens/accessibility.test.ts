@@ -44,7 +44,8 @@ function languageFaults(page: Page, where: string, expected: { lang: string; dir
         const words = text.split(/[\s\u060C\u061B«»():.,]+/);
         const pair = words.findIndex((w, i) => arabicWord(w) && arabicWord(words[i + 1] ?? ''));
         if (pair >= 0 && element.closest('[lang]')?.getAttribute('lang') !== 'ar') out.push(`${where}: Arabic without lang="ar" in <${element.tagName.toLowerCase()}>: ${words.slice(pair, pair + 4).join(' ')}`);
-        const phone = /\+?\d{7,}/.exec(text);
+        // A number set apart in the text itself (a left-to-right or first-strong isolate before it) is isolated too.
+        const phone = [...text.matchAll(/\+?\d{7,}/g)].find((m) => !/[\u2066\u2068]/.test(text.charAt((m.index ?? 0) - 1)));
         if (phone && getComputedStyle(element).direction === 'rtl') {
           const isolated = (el: Element | null): boolean =>
             !!el && (el.tagName === 'BDI' || el.getAttribute('dir') === 'ltr' || (['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(el).unicodeBidi) && getComputedStyle(el).direction === 'ltr') || isolated(el.parentElement));
