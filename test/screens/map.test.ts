@@ -147,6 +147,19 @@ describe('the places', () => {
     expect(await page.locator('img.leaflet-marker-icon').count()).toBe(1 + 2);
   });
 
+  it('keeps every place for the whole first second: the starting selection comes at 1000 ms, not before', async () => {
+    const { page, url } = await phone(browser());
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 200);
+    await openMap(page, url(FA), fixture);
+    await page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').waitFor();
+    const shown = async (): Promise<number[]> => [await markers(page, 'hotel'), await markers(page, 'mil'), await markers(page, 'hospetal')];
+    await page.clock.runFor(999);
+    expect(await shown()).toEqual([2, 1, 1]);
+    await page.clock.runFor(1);
+    expect(await shown()).toEqual([0, 0, 0]);
+  });
+
   it('turns hotels on and off while holy places stay, and names a pillar in its popup', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA), fixture);

@@ -195,6 +195,28 @@ describe('the app kept for use offline', () => {
     }, { timeout: 10_000 }).toBe('2');
   });
 
+  it('downloads a new version in silence: no note on an update visit', async () => {
+    const served = await serveCopy();
+    const { page, logs } = await keptPhone(served);
+    await firstVisit(page, served);
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    // Every showing of the note on the next visit is recorded, however briefly it stays.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __noteShown: string[] };
+      w.__noteShown = [];
+      new MutationObserver(() => {
+        const note = document.getElementById('offline-note');
+        if (note && !note.hidden && !w.__noteShown.includes(note.innerText)) w.__noteShown.push(note.innerText);
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await page.reload();
+    // The page has heard that the new version is installed and waits for the next launch.
+    await expect.poll(() => logs.some((l) => l.includes('a new version is ready for the next launch')), { timeout: 15_000 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __noteShown: string[] }).__noteShown)).toEqual([]);
+    expect(await page.locator('#offline-note').count()).toBe(0);
+  });
+
   it('says once that the phone has too little room, keeps nothing and goes on working online', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
