@@ -16,7 +16,7 @@ const ICON = {
 };
 
 const LABELS: Record<Lang, { play: string; resume: string; pause: string; stop: string; position: string }> = {
-  fa: { play: 'پخش', resume: 'ادامه', pause: 'توقف', stop: 'پایان', position: 'جای پخش' },
+  fa: { play: 'پخش', resume: 'ادامهٔ پخش', pause: 'مکث', stop: 'توقف', position: 'جای پخش' },
   en: { play: 'Play', resume: 'Resume', pause: 'Pause', stop: 'Stop', position: 'Position' },
 };
 

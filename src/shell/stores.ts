@@ -20,6 +20,8 @@ export type SettingKey =
   | 'number_list'
   | 'send_numbers'
   | 'walking_pace'
+  /** The location requests this phone sent that have had no answer yet: a JSON list of number and time sent (ms). */
+  | 'location_requests'
   /** The pillar the user said they stand at, `{"pillar":812,"at":<ms>}`; a GPS fix better than a pillar's spacing takes it away. */
   | 'walk_pillar'
   /** The walk plan's choices, `{"prayerStops":true}`. */
