@@ -117,7 +117,8 @@ describe('the screen frame', () => {
     await page.waitForURL(/kuleposhti\.html$/);
     // The hardware back (the browser's back) follows the same rule here.
     await open(page, url('/info.html'));
-    await page.waitForTimeout(50);
+    // The back is caught from device ready on.
+    await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForURL(/kuleposhti\.html$/);
 

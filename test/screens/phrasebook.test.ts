@@ -45,7 +45,8 @@ describe('the phrasebook screens', () => {
     await page.locator('#back-button').click();
     await page.waitForURL(new RegExp(`/${back}\\.html$`));
     await open(page, url(`/${name}.html`));
-    await page.waitForTimeout(50);
+    // The back is caught from device ready on.
+    await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForURL(new RegExp(`/${back}\\.html$`));
   });
