@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const FA = '/map_najaf-online-fuze.html';
 const EN = '/map_najaf-online-fuze-en.html';
@@ -93,7 +94,7 @@ describe('the map screen', () => {
       await page.locator('#map').focus();
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('+');
-        await page.waitForTimeout(350);
+        await mapSettled(page);
       }
       return (await view(page)).zoom;
     };

@@ -13,6 +13,7 @@ import { startServer } from '../../server/main';
 import { SCREENS } from '../../src/shell/screens';
 import { loadPlaces } from '../../tools/places/source';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const ROOT = join(import.meta.dirname, '../..');
 const BLANK = readFileSync(join(ROOT, 'www/maps/mapquest-blank.png'));
@@ -144,7 +145,7 @@ describe('the app kept for use offline', () => {
         });
         if (now === z) return;
         await map.keyboard.press(now < z ? '+' : '-');
-        await map.waitForTimeout(350);
+        await mapSettled(map);
       }
     };
     for (const z of [10, 11, 12, 13, 14, 15, 16, 17]) {
@@ -231,6 +232,7 @@ describe('the app kept for use offline', () => {
     const asked = served.requests.filter((r) => r === '/service-worker.js').length;
     await page.reload();
     await expect.poll(() => served.requests.filter((r) => r === '/service-worker.js').length).toBeGreaterThan(asked);
+        // No timer of the page's: a note would follow the service worker's message.
     await page.waitForTimeout(1000);
     expect(await note.isVisible()).toBe(false);
     await page.locator('#menu-fa .zone-1').click();
