@@ -22,7 +22,7 @@ describe('the itinerary\'s tables of texts', () => {
     for (const lang of ['fa', 'en']) {
       const t = tables[lang]!;
       expect(t.instructions.Onto, lang).toBeDefined();
-      expect(t.directions.Left, lang).toBeDefined();
+      expect(t.directions.N, lang).toBeDefined();
       for (const name of ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', '__defineGetter__']) {
         expect([t.instructions[name], t.directions[name]], `${lang} ${name}`).toEqual([undefined, undefined]);
       }
