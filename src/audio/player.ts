@@ -52,8 +52,9 @@ function errorLine(error: PlayerError | undefined): string {
 
 export interface PanelPlayer {
   init_audio(): void;
-  playAudio_new(source: string, isFromWeb: boolean): void;
-  playAudio(source: string, isFromWeb: boolean): void;
+  /** Starts a sound 600 ms from now; `onError` hears of the player's errors besides the log. */
+  playAudio_new(source: string, isFromWeb: boolean, onError?: (error: PlayerError) => void): void;
+  playAudio(source: string, isFromWeb: boolean, onError?: (error: PlayerError) => void): void;
   pauseAudio(): void;
   PausePlayAudio(): void;
   stopAudio(): void;
@@ -130,7 +131,7 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
     stopAudio();
   }
 
-  function playAudio(source: string, isFromWeb: boolean): void {
+  function playAudio(source: string, isFromWeb: boolean, onError?: (error: PlayerError) => void): void {
     // A shipped file is reached through the platform (on Android under its asset folder); a cached one as it is.
     const src = isFromWeb ? source : b.assets.url(source);
     retire();
@@ -144,7 +145,10 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       onEnd: () => {
         if (player === current) end();
       },
-      onError: (error) => log(errorLine(error)),
+      onError: (error) => {
+        log(errorLine(error));
+        onError?.(error);
+      },
     });
     current = player;
     const length = player.getDuration();
@@ -162,11 +166,11 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       const idle = b.audio.create(b.assets.url(IDLE_SOUND), { onError: (error) => log(errorLine(error)) });
       current = idle;
     },
-    playAudio_new(source, isFromWeb) {
+    playAudio_new(source, isFromWeb, onError) {
       panel.durationTimer.textContent = '--:--';
       panel.audioTimer.textContent = '00:00';
       current?.stop();
-      timers.setTimeout(() => playAudio(source, isFromWeb), START_GAP_MS);
+      timers.setTimeout(() => playAudio(source, isFromWeb, onError), START_GAP_MS);
     },
     playAudio,
     pauseAudio() {

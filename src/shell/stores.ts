@@ -116,9 +116,9 @@ function tellStorageFull(): void {
   }
 }
 
-/** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */
-export function setSetting(key: SettingKey, value: string): boolean {
-  const store = storage('local');
+/** Writes a key of one store; false when the store refused it (full, or not allowed), which is told once; the old value stays. */
+function write(area: 'local' | 'session', key: string, value: string): boolean {
+  const store = storage(area);
   if (!store) return false;
   try {
     store.setItem(key, value);
@@ -130,20 +130,18 @@ export function setSetting(key: SettingKey, value: string): boolean {
   }
 }
 
+/** Writes a settings key. */
+export function setSetting(key: SettingKey, value: string): boolean {
+  return write('local', key, value);
+}
+
 export function getRun(key: RunKey): string | null {
   return storage('session')?.getItem(key) ?? null;
 }
 
+/** Writes a run key. */
 export function setRun(key: RunKey, value: string): boolean {
-  const store = storage('session');
-  if (!store) return false;
-  try {
-    store.setItem(key, value);
-    return true;
-  } catch {
-    tellStorageFull();
-    return false;
-  }
+  return write('session', key, value);
 }
 
 /**

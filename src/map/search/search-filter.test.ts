@@ -123,3 +123,25 @@ describe('the Persian letter forms', () => {
     expect(persianLetterForms(typed)).toBe(shown);
   });
 });
+
+describe('a long text in the search field', () => {
+  /** The matcher as filterData uses it, keeping the texts it is asked for. */
+  const asked: string[] = [];
+  const spy = { search: (text: string) => (asked.push(text), matcher.search(text)) } as unknown as typeof matcher;
+
+  it('gives the matcher at most the first 120 characters, folded, however much was pasted', () => {
+    asked.length = 0;
+    const long = `حرم امام علی ${'ي'.repeat(10_000)}`;
+    filterData(long, table, spy);
+    filterData('ك'.repeat(50_000), table, spy);
+    expect(asked.map((t) => t.length)).toEqual([120, 120]);
+    expect(asked[0]!.startsWith('حرم امام علی یی')).toBe(true);
+  });
+
+  it('still finds a name of 120 characters typed whole', () => {
+    const name = `هتل ${'الف '.repeat(29)}`.slice(0, 120);
+    const t = nameTable([{ name, latlng: { lat: 32, lng: 44 }, marker: () => 0 }]);
+    expect([...filterData(name, t, placeMatcher([feature(name)])).keys()]).toEqual([name]);
+    expect([...filterData(`${name}${'x'.repeat(5000)}`, t, placeMatcher([feature(name)])).keys()]).toEqual([name]);
+  });
+});

@@ -52,6 +52,14 @@ export function placeMatcher(features: readonly PlaceFeature[]): PlaceMatcher {
   });
 }
 
+/**
+ * Longest text the matcher is given, in folded characters: no place name is longer than about
+ * 120, and the matcher's work grows with the text, so a pasted page cannot hold the screen.
+ */
+export const MAX_QUERY = 120;
+/** Typed characters folded at most: enough for a name of MAX_QUERY letters with its harakat and marks. */
+const MAX_TYPED = 4 * MAX_QUERY;
+
 /** A name written as a whole number with no sign and no leading zeros. */
 const WHOLE = /^(0|[1-9][0-9]*)$/;
 
@@ -75,7 +83,8 @@ function namedNumber(folded: string): string | null {
  * pillar one stands at would be buried under every near number.
  */
 export function filterData(text: string, table: NameTable, matcher: PlaceMatcher): Suggestions {
-  const typed = normaliseText(text);
+  // Cut before folding too, so that folding a long text costs no more than a name.
+  const typed = normaliseText(text.slice(0, MAX_TYPED)).slice(0, MAX_QUERY);
   const exact = namedNumber(typed);
   // "عمود ۸۱۲" is searched as the number it names.
   const folded = exact ?? typed;
