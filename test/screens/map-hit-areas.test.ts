@@ -20,7 +20,7 @@ async function missedPoints(page: Page, control: Locator): Promise<string[]> {
 }
 
 describe('the map screens for a finger', () => {
-  it.each([['/map_najaf-online-fuze.html'], ['/map_najaf-online-fuze-en.html']])('%s gives every control a hit area of 44 × 44 px, the back control, the clear mark and a popup's close mark drawn that size', async (address) => {
+  it.each([['/map_najaf-online-fuze.html'], ['/map_najaf-online-fuze-en.html']])('%s gives every control a hit area of 44 × 44 px, the back control, the clear mark and the popup close mark drawn that size', async (address) => {
     const { page, context, url } = await phone(browser());
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.3536658, longitude: 44.2974296, accuracy: 10 });
