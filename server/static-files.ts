@@ -2,6 +2,7 @@
 import { createReadStream, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { fileEtag, ifRangeHolds } from './strong-etag';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,12 +57,13 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
-/** Answers with a file, honouring a single byte range. */
+/** Answers with a file, honouring a single byte range unless `If-Range` names another version. */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: string; stat: Stats }): void {
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   const size = file.stat.size;
-  const headers: Record<string, string | number> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const range = byteRange(req.headers.range, size);
+  const etag = fileEtag(file.path, file.stat);
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache', ETag: etag };
+  const range = ifRangeHolds([req.headers['if-range']].flat()[0], etag) ? byteRange(req.headers.range, size) : null;
   if (range === 'unsatisfiable') {
     res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
     return;

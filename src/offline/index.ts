@@ -4,13 +4,18 @@
  * phone has too little room, and asks the browser to keep the stored app under pressure.
  */
 import { Workbox } from 'workbox-window';
+import { bridge } from '../platform';
 import { offlineStorage } from '../platform/browser/offline-storage';
 import { log } from '../shell/log';
 import { getSetting, setSetting } from '../shell/stores';
 import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
 import { OFFLINE_TEXTS, type OfflineLang } from './texts';
 import { offlineNote } from './offline-note';
+import { choiceQuery, type InstallChoice } from './app-entries';
+import { followArchive } from './archive-line';
 import './styles/offline-note.css';
+
+export { followArchive, type ArchiveLine } from './archive-line';
 
 /** Address of the service worker, beside the pages. */
 export const SERVICE_WORKER = 'service-worker.js';
@@ -26,13 +31,30 @@ export function startOffline(win: Window = window): void {
   else win.addEventListener('load', run, { once: true });
 }
 
+/** Tiny pictures of the modern types, to ask the browser which it shows. */
+const PICTURE_PROBES: Record<string, string> = {
+  'image/webp': 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==',
+  'image/avif':
+    'AAAAHGZ0eXBhdmlmAAAAAGF2aWZtaWYxbWlhZgAAAOptZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAAAA5waXRtAAAAAAABAAAAImlsb2MAAAAAREAAAQABAAAAAAEOAAEAAAAAAAAAEgAAACNpaW5mAAAAAAABAAAAFWluZmUCAAAAAAEAAGF2MDEAAAAAamlwcnAAAABLaXBjbwAAABNjb2xybmNseAABAA0ABoAAAAAMYXYxQ4EgAgAAAAAUaXNwZQAAAAAAAAABAAAAAQAAABBwaXhpAAAAAAMICAgAAAAXaXBtYQAAAAAAAAABAAEEAYIDBAAAABptZGF0EgAKBzgADlAgIGkyCR/wAABAAACvcA==',
+};
+
+/** What this phone shows, for the worker to keep only that: the language, the density and the picture types. */
+async function installChoice(win: Window, storage: ReturnType<typeof offlineStorage>, lang: OfflineLang): Promise<InstallChoice> {
+  const { display } = bridge();
+  return { lang, density: display.isHighDensity() || display.isRetina() ? 2 : 1, types: await storage.pictureTypes(PICTURE_PROBES) };
+}
+
 async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
   const lang: OfflineLang = getSetting('lan') === 'en' ? 'en' : 'fa';
   const texts = OFFLINE_TEXTS[lang];
   // Progress is shown only on a first visit: a new version later downloads in silence.
   const firstVisit = !storage.controlled();
   const note = offlineNote(win.document, lang);
-  const wb = new Workbox(SERVICE_WORKER, { updateViaCache: 'none' });
+  // The archive's line waits while the note tells of the app's own download.
+  const archive = followArchive('progress', { win, note, lang });
+  if (firstVisit) archive.holdUntil(Number.POSITIVE_INFINITY);
+  // Another language or density is another address: the worker of that address keeps that phone's pictures.
+  const wb = new Workbox(`${SERVICE_WORKER}?${choiceQuery(await installChoice(win, storage, lang))}`, { updateViaCache: 'none' });
   let noRoom = false;
   wb.addEventListener('message', (event) => {
     const data: unknown = event.data;
@@ -66,6 +88,7 @@ async function register(win: Window, storage: ReturnType<typeof offlineStorage>)
     if (firstVisit) {
       note.show(texts.saved, 100);
       note.hideAfter(NOTE_AFTER_MS.saved);
+      archive.holdUntil(Date.now() + NOTE_AFTER_MS.saved);
     }
     void storage.persist().then((kept) => {
       // Refused: the browser may clear the stored app when the phone runs short of room; the

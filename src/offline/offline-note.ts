@@ -7,7 +7,8 @@ export interface OfflineNote {
   hideAfter(ms: number): void;
 }
 
-export function offlineNote(doc: Document, lang: 'fa' | 'en'): OfflineNote {
+/** `variant` places it elsewhere: `on-map` at the top of the map, clear of its buttons. */
+export function offlineNote(doc: Document, lang: 'fa' | 'en', variant?: 'on-map'): OfflineNote {
   let box: HTMLElement | undefined;
   let bar: HTMLElement | undefined;
   let line: HTMLElement | undefined;
@@ -15,7 +16,7 @@ export function offlineNote(doc: Document, lang: 'fa' | 'en'): OfflineNote {
   const build = (): HTMLElement => {
     box = doc.createElement('div');
     box.id = 'offline-note';
-    box.className = 'offline-note';
+    box.className = variant ? `offline-note ${variant}` : 'offline-note';
     box.lang = lang;
     box.dir = lang === 'fa' ? 'rtl' : 'ltr';
     box.setAttribute('role', 'status');

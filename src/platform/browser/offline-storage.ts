@@ -11,6 +11,14 @@ export interface OfflineStorage {
   controlled(): boolean;
   /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
   persist(): Promise<boolean>;
+  /** Sends a message to the worker in charge, once there is one. */
+  tellWorker(message: unknown): void;
+  /** Hands every message of the app's worker to `handler`. */
+  onWorkerMessage(handler: (data: unknown) => void): void;
+  /** Runs `step` each time the network comes back. */
+  onOnline(step: () => void): void;
+  /** Picture types the browser shows besides PNG and JPEG, from those asked about. */
+  pictureTypes(asked: Record<string, string>): Promise<string[]>;
 }
 
 export function offlineStorage(win: Window = window): OfflineStorage {
@@ -25,6 +33,30 @@ export function offlineStorage(win: Window = window): OfflineStorage {
       } catch {
         return false;
       }
+    },
+    tellWorker(message) {
+      void nav.serviceWorker?.ready.then((r) => r.active?.postMessage(message)).catch(() => undefined);
+    },
+    onWorkerMessage(handler) {
+      nav.serviceWorker?.addEventListener('message', (event) => handler(event.data));
+    },
+    onOnline(step) {
+      win.addEventListener('online', step);
+    },
+    async pictureTypes(asked) {
+      // Decoding a tiny picture of each type tells what the browser shows, with no address to load.
+      const shown = await Promise.all(
+        Object.entries(asked).map(async ([type, base64]) => {
+          try {
+            const bytes = Uint8Array.from(win.atob(base64), (c) => c.charCodeAt(0));
+            (await win.createImageBitmap(new Blob([bytes], { type }))).close();
+            return type;
+          } catch {
+            return null;
+          }
+        }),
+      );
+      return shown.filter((t) => t !== null);
     },
   };
 }
