@@ -79,7 +79,6 @@ export function followArchive(line: ArchiveLine, options: { win?: Window; note?:
     const s = latest;
     // A page that opens on an archive already whole says nothing of it.
     if (s.state === 'done' && !seenUnfinished) return;
-    seenUnfinished ||= s.state !== 'done';
     const text = archiveText(lang, line, s);
     if (text === null) {
       note.hide();
@@ -92,6 +91,7 @@ export function followArchive(line: ArchiveLine, options: { win?: Window; note?:
   storage.onWorkerMessage((data) => {
     if (!isArchiveStatus(data)) return;
     latest = data;
+    seenUnfinished ||= data.state !== 'done';
     render();
   });
   return follower;
