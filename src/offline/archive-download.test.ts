@@ -176,6 +176,16 @@ describe('the tile archive downloaded in pieces', () => {
     expect([...h.store.pieces.keys()].every((k) => k.startsWith(d2.sha256))).toBe(true);
   });
 
+  it('takes the pieces an update left alike from the archive in use, and fetches only the changed ones', async () => {
+    const h = harness(rightly(bytes));
+    await downloadArchive(d, 'u', h.deps);
+    const next = bytes.slice();
+    next[3100] = 255 - next[3100]!;
+    const h2 = harness(rightly(next, '"tag-2"'), h.store);
+    expect(await downloadArchive(describe_(next), 'u', h2.deps)).toBe('done');
+    expect(h2.asked).toEqual([{ start: 3000, end: 3999 }]);
+  });
+
   it('does nothing for an archive already whole', async () => {
     const h = harness(rightly(bytes));
     await downloadArchive(d, 'u', h.deps);

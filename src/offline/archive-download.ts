@@ -128,6 +128,15 @@ export async function downloadArchive(d: ArchiveDescriptor, url: string, deps: D
     return bytes;
   };
 
+  const alikeInUse = async (i: number): Promise<Uint8Array | null> => {
+    const old = record.whole;
+    if (!old || old.pieceBytes !== d.pieceBytes) return null;
+    const piece = await store.piece(old.sha256, i);
+    if (!piece || piece.size !== size(i)) return null;
+    const bytes = new Uint8Array(await piece.arrayBuffer());
+    return (await sha256(bytes)) === d.pieces[i] ? bytes : null;
+  };
+
   const noRoom = async (): Promise<ArchiveState> => {
     const free = (await deps.room()) ?? 0;
     tell('no-room', { neededBytes: Math.max(size(0), d.bytes - doneBytes - free) });
@@ -149,7 +158,8 @@ export async function downloadArchive(d: ArchiveDescriptor, url: string, deps: D
         if (free !== null && free < d.bytes - doneBytes) return noRoom();
         tell('downloading');
         try {
-          const bytes = await fetchPiece(i);
+          // A piece the archive in use has alike (an update that changed only part of it) is taken from there.
+          const bytes = (await alikeInUse(i)) ?? (await fetchPiece(i));
           try {
             await store.put(d.sha256, i, bytes);
           } catch (error) {

@@ -136,8 +136,13 @@ async function descriptor(): Promise<ArchiveDescriptor | null> {
   return response ? readDescriptor(await response.json().catch(() => null)) : null;
 }
 
+/** How long a download that the server's answers stopped waits before it tries again, in ms. */
+const AFTER_FAILURE_MS = 5 * 60 * 1000;
+let failedAt = -Infinity;
+
 /** Goes on with the archive's download, once at a time; resolves when this run stops. */
 function continueArchive(): Promise<unknown> {
+  if (Date.now() - failedAt < AFTER_FAILURE_MS) return Promise.resolve();
   running ??= (async () => {
     const d = await descriptor();
     if (!d) return;
@@ -153,6 +158,7 @@ function continueArchive(): Promise<unknown> {
       now: () => Date.now(),
       online: () => self.navigator.onLine,
     }, Date.now() + RUN_MS);
+    if (state === 'failed') failedAt = Date.now();
     // A newly whole archive replaces the one the tiles were read from.
     if (state === 'done') {
       tiles = undefined;

@@ -26,7 +26,9 @@ export const OFFLINE_TEXTS = {
     mapNoRoom: (needed: number, done: number): string =>
       `جای کافی برای نقشهٔ بدون اینترنت نیست: ${megabytesUp('fa', needed)} مگابایت جای بیشتر لازم است؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود.`,
     mapFailed: (done: number): string =>
-      `پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود و بعداً دوباره تلاش می‌شود.`,
+      done > 0
+        ? `پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود و بعداً دوباره تلاش می‌شود.`
+        : 'پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ بعداً دوباره تلاش می‌شود.',
     mapPartial: (done: number, total: number): string =>
       `نقشهٔ بدون اینترنت هنوز کامل نیست (${megabytes('fa', done)} از ${megabytesAll('fa', total)} مگابایت): کاشی‌های ذخیره‌شده و با اینترنت، نقشهٔ آنلاین نشان داده می‌شود.`,
   },
@@ -43,7 +45,9 @@ export const OFFLINE_TEXTS = {
     mapNoRoom: (needed: number, done: number): string =>
       `Not enough room for the offline map: ${megabytesUp('en', needed)} MB more is needed; the ${megabytes('en', done)} MB already fetched is kept.`,
     mapFailed: (done: number): string =>
-      `The server's answer was not the map, so the offline map was not fetched; the ${megabytes('en', done)} MB already fetched is kept and it is tried again later.`,
+      done > 0
+        ? `The server's answer was not the map, so the offline map was not fetched; the ${megabytes('en', done)} MB already fetched is kept and it is tried again later.`
+        : "The server's answer was not the map, so the offline map was not fetched; it is tried again later.",
     mapPartial: (done: number, total: number): string =>
       `The offline map is not whole yet (${megabytes('en', done)} of ${megabytesAll('en', total)} MB): kept tiles are shown, and the online map where there is a network.`,
   },

@@ -22,6 +22,7 @@ const ROOT = join(import.meta.dirname, '../..');
 const ARCHIVE = readFileSync(join(ROOT, 'www/maps/mapquest.pmtiles'));
 const DESCRIPTOR = readDescriptor(JSON.parse(readFileSync(join(ROOT, 'dist/maps/mapquest.pmtiles.json'), 'utf8')))!;
 const PIECES = DESCRIPTOR.pieces.length;
+const BLANK = readFileSync(join(ROOT, 'www/maps/mapquest-blank.png'));
 const browser = sharedBrowser();
 
 interface Served {
@@ -124,4 +125,138 @@ describe('the tile archive, downloaded after the install', () => {
     await map.locator('.leaflet-tile-loaded').first().waitFor();
     expect(Buffer.from(await tileBytes(map, tile)).equals(tile.png)).toBe(true);
   }, 120_000);
+
+  it('resumes after a reload with the worker stopped from the piece it reached, and says where it stands on the map’s menu and the map', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    served.front.allow(3);
+    await page.goto(served.url('/index.html'));
+    await served.front.answered(3);
+    await expect.poll(() => kept(page).then((k) => k.pieces)).toBe(3);
+    // The app closed mid-piece: the worker stops and the piece under way is lost.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    served.front.drop();
+    const sent = served.front.archiveBytes();
+    const asked = served.front.ranges.length;
+    served.front.allow(2);
+    await page.reload();
+    await served.front.answered(5);
+    // Asked again from the first piece not kept.
+    expect(served.front.ranges.slice(asked).filter((r) => r !== '')[0]).toBe(`bytes=${3 * DESCRIPTOR.pieceBytes}-${4 * DESCRIPTOR.pieceBytes - 1}`);
+
+    const menu = await context.newPage();
+    await menu.goto(served.url('/map.html'));
+    await noteSays(menu, /^نقشهٔ بدون اینترنت: [۰-۹٫]+ از ۹٫۸ مگابایت \([۰-۹]+٪\)$/);
+    const map = await context.newPage();
+    await map.goto(served.url('/map_najaf-online-fuze-en.html'));
+    await map.evaluate(() => localStorage.setItem('lan', 'en'));
+    await map.reload();
+    await noteSays(map, /^The offline map is not whole yet \([\d.]+ of 9\.8 MB\)/);
+    await map.screenshot({ path: join(tmpdir(), 'archive-line-map.png') });
+    await menu.screenshot({ path: join(tmpdir(), 'archive-line-menu.png') });
+
+    served.front.allow(Infinity);
+    await noteSays(menu, /نقشهٔ بدون اینترنت کامل ذخیره شد/, 60_000);
+    await expect.poll(() => map.locator('#offline-note').isVisible()).toBe(false);
+    // Every byte once, but for the piece cut short.
+    expect(served.front.archiveBytes()).toBeLessThanOrEqual(ARCHIVE.length + DESCRIPTOR.pieceBytes);
+    expect(served.front.archiveBytes() - sent).toBeLessThanOrEqual(ARCHIVE.length - 3 * DESCRIPTOR.pieceBytes + DESCRIPTOR.pieceBytes);
+  }, 120_000);
+
+  it('catches a piece whose bytes were changed on the way by its hash, fetches it again, and uses no part of the archive before it is whole', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    const tile = await roadTile();
+    served.front.fault('spoil-once');
+    served.front.allow(4);
+    await page.goto(served.url('/index.html'));
+    await served.front.answered(4);
+    // The spoiled first piece was not kept and was asked again.
+    await expect.poll(() => kept(page)).toEqual({ pieces: 3, whole: null });
+    expect(served.front.ranges.slice(0, 2)).toEqual([`bytes=0-${DESCRIPTOR.pieceBytes - 1}`, `bytes=0-${DESCRIPTOR.pieceBytes - 1}`]);
+    // Offline, a partial archive is not used: the tile is the blank one.
+    await context.setOffline(true);
+    expect(Buffer.from(await tileBytes(page, tile)).equals(BLANK)).toBe(true);
+    await context.setOffline(false);
+    served.front.allow(Infinity);
+    await expect.poll(() => kept(page), { timeout: 60_000 }).toEqual({ pieces: PIECES, whole: DESCRIPTOR.sha256 });
+    await context.setOffline(true);
+    expect(Buffer.from(await tileBytes(page, tile)).equals(tile.png)).toBe(true);
+  }, 120_000);
+
+  it('says how much more room the map needs when the phone runs short, keeps every piece it has, and finishes once there is room', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    served.front.allow(3);
+    await page.goto(served.url('/index.html'));
+    await expect.poll(() => kept(page).then((k) => k.pieces), { timeout: 30_000 }).toBe(3);
+    const origin = new URL(served.url('/')).origin;
+    const cdp = await context.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
+    served.front.allow(Infinity);
+    await noteSays(page, /^جای کافی برای نقشهٔ بدون اینترنت نیست: [۰-۹٫]+ مگابایت جای بیشتر لازم است؛ [۰-۹٫]+ مگابایتِ دریافت‌شده نگه داشته می‌شود\.$/);
+    const held = await kept(page);
+    expect(held.pieces).toBeGreaterThanOrEqual(3);
+    expect(held.whole).toBeNull();
+    const sent = served.front.archiveBytes();
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.reload();
+    await expect.poll(() => kept(page), { timeout: 60_000 }).toEqual({ pieces: PIECES, whole: DESCRIPTOR.sha256 });
+    // Only what was missing came after.
+    expect(served.front.archiveBytes() - sent).toBeLessThanOrEqual(ARCHIVE.length - held.pieces * DESCRIPTOR.pieceBytes + DESCRIPTOR.pieceBytes);
+  }, 120_000);
+
+  it('keeps using the old archive through an update that changed it, fetches only the changed piece, and uses the new one once whole', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    await page.goto(served.url('/index.html'));
+    await expect.poll(() => kept(page), { timeout: 60_000 }).toEqual({ pieces: PIECES, whole: DESCRIPTOR.sha256 });
+    const tile = await roadTile();
+    // A new version whose archive differs in one tile's bytes.
+    const next = Buffer.from(ARCHIVE);
+    const at = next.indexOf(tile.png);
+    next[at + tile.png.length - 20] = 255 - next[at + tile.png.length - 20]!;
+    writeFileSync(join(served.www, 'maps/mapquest.pmtiles'), next);
+    const d2 = describeArchive(DESCRIPTOR.url, next);
+    writeFileSync(join(served.dist, 'maps/mapquest.pmtiles.json'), JSON.stringify(d2));
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"maps\/mapquest\.pmtiles\.json"/, '"revision":"2","url":"maps/mapquest.pmtiles.json"'));
+    served.front.allow(0);
+    const sent = served.front.archiveBytes();
+    await page.reload();
+    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 15_000 }).toBe(true);
+    // The next launch: the new version takes over and asks for the changed piece, held back here.
+    await page.close();
+    const next1 = await context.newPage();
+    await expect.poll(async () => {
+      await next1.goto(served.url('/index.html'));
+      return served.front.ranges.length > 0 && served.front.ranges.at(-1) !== '';
+    }, { timeout: 20_000 }).toBe(true);
+    await context.setOffline(true);
+    expect(Buffer.from(await tileBytes(next1, tile)).equals(tile.png)).toBe(true);
+    await context.setOffline(false);
+    served.front.allow(Infinity);
+    await expect.poll(() => kept(next1), { timeout: 60_000 }).toEqual({ pieces: PIECES, whole: d2.sha256 });
+    await context.setOffline(true);
+    expect(Buffer.from(await tileBytes(next1, tile)).equals(tile.png)).toBe(false);
+    expect(served.front.archiveBytes() - sent).toBeLessThanOrEqual(DESCRIPTOR.pieceBytes);
+  }, 120_000);
+
+  it.each<[string, ArchiveFault]>([
+    ['ignores Range and sends the whole file with 200', 'ignore-range'],
+    ['sends a wrong Content-Range', 'wrong-range'],
+    ['closes the connection midway through every piece', 'cut'],
+    ['returns a page with 200', 'html'],
+  ])('records no archive as whole from a server that %s, and says so on the start-up screen', async (_name, fault) => {
+    const served = await serveCopy();
+    const { page } = await keptPhone(served, 'en');
+    served.front.fault(fault);
+    await page.goto(served.url('/index.html'));
+    await noteSays(page, /^The server's answer was not the map, so the offline map was not fetched; it is tried again later\.$/);
+    expect(await kept(page)).toEqual({ pieces: 0, whole: null });
+  }, 60_000);
 });
