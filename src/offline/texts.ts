@@ -30,7 +30,7 @@ export const OFFLINE_TEXTS = {
         ? `پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود و بعداً دوباره تلاش می‌شود.`
         : 'پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ بعداً دوباره تلاش می‌شود.',
     mapPartial: (done: number, total: number): string =>
-      `نقشهٔ بدون اینترنت هنوز کامل نیست (${megabytes('fa', done)} از ${megabytesAll('fa', total)} مگابایت): کاشی‌های ذخیره‌شده و با اینترنت، نقشهٔ آنلاین نشان داده می‌شود.`,
+      `نقشهٔ بدون اینترنت هنوز کامل نیست (${megabytes('fa', done)} از ${megabytesAll('fa', total)} مگابایت): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شود.`,
   },
   en: {
     saving: (share: number): string => `Saving the app for use offline: ${digits.en.format(share)}%`,
@@ -49,7 +49,7 @@ export const OFFLINE_TEXTS = {
         ? `The server's answer was not the map, so the offline map was not fetched; the ${megabytes('en', done)} MB already fetched is kept and it is tried again later.`
         : "The server's answer was not the map, so the offline map was not fetched; it is tried again later.",
     mapPartial: (done: number, total: number): string =>
-      `The offline map is not whole yet (${megabytes('en', done)} of ${megabytesAll('en', total)} MB): kept tiles are shown, and the online map where there is a network.`,
+      `Offline map not whole yet (${megabytes('en', done)} of ${megabytesAll('en', total)} MB): kept and online tiles shown.`,
   },
 } as const;
 

@@ -80,7 +80,7 @@ const kept = (page: Page): Promise<{ pieces: number; whole: string | null }> =>
   });
 
 /** A tile along the road at zoom 17, and its bytes in the archive. */
-async function roadTile(): Promise<{ z: number; x: number; y: number; png: Buffer }> {
+async function roadTile(): Promise<{ z: number; x: number; y: number; png: Buffer; lat: number; lon: number }> {
   const pillar = loadPlaces().find((p) => p.category === 107 && p.name_en === '700')!;
   const z = 17;
   const n = 2 ** z;
@@ -89,7 +89,7 @@ async function roadTile(): Promise<{ z: number; x: number; y: number; png: Buffe
   const y = Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n);
   const png = await shippedTiles(new Blob([ARCHIVE])).tile(z, x, y);
   if (!png) throw new Error('the archive holds no tile at the pillar');
-  return { z, x, y, png: Buffer.from(png) };
+  return { z, x, y, png: Buffer.from(png), lat: pillar.lat, lon: pillar.lon };
 }
 
 /** The bytes a page gets for a shipped-tile address. */
@@ -121,8 +121,21 @@ describe('the tile archive, downloaded after the install', () => {
     await context.setOffline(true);
     const tile = await roadTile();
     const map = await context.newPage();
-    await map.goto(served.url(`/map_najaf-online-fuze.html?lat=32.3&long=44.2`));
+    await map.goto(served.url(`/map_najaf-online-fuze.html?lat=${tile.lat}&long=${tile.lon}`));
     await map.locator('.leaflet-tile-loaded').first().waitFor();
+    // From zoom 14 to 17, a key at a time once the tiles of each zoom are in.
+    await map.locator('#map').focus();
+    for (const z of [15, 16, 17]) {
+      await map.keyboard.press('+');
+      await map.waitForFunction((zoom) => {
+        const newest = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].at(-1);
+        return newest?.src.includes(`/mapquest/${zoom}/`) && !document.querySelector('.leaflet-zoom-anim');
+      }, z);
+    }
+    const address = `/mapquest/${tile.z}/${tile.x}/${tile.y}.png`;
+    const shown = map.locator(`img.leaflet-tile-loaded[src$="${address}"]`);
+    await shown.waitFor();
+    expect(await shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(256);
     expect(Buffer.from(await tileBytes(map, tile)).equals(tile.png)).toBe(true);
   }, 120_000);
 
@@ -153,7 +166,7 @@ describe('the tile archive, downloaded after the install', () => {
     await map.goto(served.url('/map_najaf-online-fuze-en.html'));
     await map.evaluate(() => localStorage.setItem('lan', 'en'));
     await map.reload();
-    await noteSays(map, /^The offline map is not whole yet \([\d.]+ of 9\.8 MB\)/);
+    await noteSays(map, /^Offline map not whole yet \([\d.]+ of 9\.8 MB\): kept and online tiles shown\.$/);
     await map.screenshot({ path: join(tmpdir(), 'archive-line-map.png') });
     await menu.screenshot({ path: join(tmpdir(), 'archive-line-menu.png') });
 
@@ -177,13 +190,15 @@ describe('the tile archive, downloaded after the install', () => {
     await expect.poll(() => kept(page)).toEqual({ pieces: 3, whole: null });
     expect(served.front.ranges.slice(0, 2)).toEqual([`bytes=0-${DESCRIPTOR.pieceBytes - 1}`, `bytes=0-${DESCRIPTOR.pieceBytes - 1}`]);
     // Offline, a partial archive is not used: the tile is the blank one.
+    const controlled = await context.newPage();
+    await controlled.goto(served.url('/map.html'));
     await context.setOffline(true);
-    expect(Buffer.from(await tileBytes(page, tile)).equals(BLANK)).toBe(true);
+    expect(Buffer.from(await tileBytes(controlled, tile)).equals(BLANK)).toBe(true);
     await context.setOffline(false);
     served.front.allow(Infinity);
     await expect.poll(() => kept(page), { timeout: 60_000 }).toEqual({ pieces: PIECES, whole: DESCRIPTOR.sha256 });
     await context.setOffline(true);
-    expect(Buffer.from(await tileBytes(page, tile)).equals(tile.png)).toBe(true);
+    expect(Buffer.from(await tileBytes(controlled, tile)).equals(tile.png)).toBe(true);
   }, 120_000);
 
   it('says how much more room the map needs when the phone runs short, keeps every piece it has, and finishes once there is room', async () => {
