@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'app/', 'www/', 'bench/results.json'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-nginx/', 'app/', 'www/', 'bench/results.json'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -34,9 +34,11 @@ describe('audio server stand-in', () => {
     }
   }, 120_000);
 
-  it('answers 404 for names outside the collections', async () => {
-    for (const path of ['roze/10.mp3', 'huseiniye/38.mp3', 'nothing/01.mp3', 'roze/01.wav']) {
+  it('answers 404 for names outside the collections, and its control 400', async () => {
+    // Names every object has are no collection and no file either.
+    for (const path of ['roze/10.mp3', 'huseiniye/38.mp3', 'nothing/01.mp3', 'roze/01.wav', 'constructor/01.mp3', 'roze/constructor.mp3', 'roze/__proto__.mp3']) {
       expect((await fetch(`${base}/app/rw/ios/audio/${path}`)).status, path).toBe(404);
+      expect((await fetch(`${base}${CONTROL_PATH}?path=${encodeURIComponent(`/app/rw/ios/audio/${path}`)}`)).status, path).toBe(400);
     }
   });
 

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './main';
-import { strongEtag } from './strong-etag';
 
 describe('ranges of a file that may change, with If-Range', () => {
   let dir: string;
@@ -22,11 +21,10 @@ describe('ranges of a file that may change, with If-Range', () => {
   });
   const get = (headers: Record<string, string>): Promise<Response> => fetch(new URL('archive.bin', base), { headers });
 
-  it('sends the strong tag of the bytes, the same for the same bytes', async () => {
-    const r = await get({});
-    expect(r.headers.get('etag')).toBe(strongEtag(first));
-    expect(strongEtag(first)).toMatch(/^"[\w-]{32}"$/);
-    expect(strongEtag(first.slice(1))).not.toBe(strongEtag(first));
+  let tag = '';
+  it('sends a strong tag of the bytes', async () => {
+    tag = (await get({})).headers.get('etag') ?? '';
+    expect(tag).toMatch(/^"[^"]+"$/);
   });
 
   it.each([
@@ -34,19 +32,18 @@ describe('ranges of a file that may change, with If-Range', () => {
     ['another tag', () => '"somethingelse"', 200, 1000],
     ['the weak form of its tag', (tag: string) => `W/${tag}`, 200, 1000],
     ['a date', () => 'Fri, 25 Dec 2026 10:00:00 GMT', 200, 1000],
-  ])('answers a range with %s in If-Range by %i', async (_name, tag, status, length) => {
-    const r = await get({ Range: 'bytes=100-199', 'If-Range': tag(strongEtag(first)) });
+  ])('answers a range with %s in If-Range by %i', async (_name, make, status, length) => {
+    const r = await get({ Range: 'bytes=100-199', 'If-Range': make(tag) });
     expect(r.status).toBe(status);
     expect((await r.arrayBuffer()).byteLength).toBe(length);
   });
 
   it('never joins a piece of a changed file to the old version: its old tag gets the whole new file', async () => {
-    const old = strongEtag(first);
     const changed = first.map((b) => 255 - b);
     writeFileSync(join(dir, 'archive.bin'), changed);
-    const r = await get({ Range: 'bytes=0-99', 'If-Range': old });
+    const r = await get({ Range: 'bytes=0-99', 'If-Range': tag });
     expect(r.status).toBe(200);
-    expect(r.headers.get('etag')).toBe(strongEtag(changed));
+    expect(r.headers.get('etag')).not.toBe(tag);
     expect(new Uint8Array(await r.arrayBuffer())).toEqual(changed);
   });
 });

@@ -3,7 +3,7 @@
  * renderer as the shipped tiles, and keeps the most recent ones in memory.
  */
 import { renderTile } from '../tools/tiles/render';
-import { ONLINE_MAX_ZOOM } from '../src/map/zooms';
+import { ONLINE_MAX_ZOOM } from '../src/map/tiles/zooms';
 
 /** Highest zoom the online layer asks for. */
 export { ONLINE_MAX_ZOOM };

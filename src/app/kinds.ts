@@ -10,7 +10,7 @@ import { mapHelpKind, sectionMenuKind } from '../guide/section-menu-kind';
 import { prayerKind, readingKind } from '../guide/reading-kind';
 import { submenuKind } from '../guide/submenu-kind';
 import { letterKind } from '../letter/letter-kind';
-import { mapKind } from '../map/map-kind';
+import { mapKind } from '../map/screen/map-kind';
 import { newsKind } from '../news/news-kind';
 import { phrasebookKind } from '../phrasebook/phrasebook-kind';
 import type { ScreenKindModule } from '../shell/screen-kind';

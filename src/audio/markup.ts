@@ -57,7 +57,7 @@ function row(entry: ListEntry, audioServer: string): string {
   if (entry.kind === 'link') {
     return `<li class="audio-row ${AUDIO_CLASSES.link} ${AUDIO_CLASSES.needDownload}" online="${online}"><a class="list-link" href="${escape(entry.target)}.html">${title}${mark}</a></li>`;
   }
-  return `<li class="audio-row ${AUDIO_CLASSES.sound} ${AUDIO_CLASSES.needDownload}" online="${online}" role="button" tabindex="0">${title}${mark}</li>`;
+  return `<li class="audio-row ${AUDIO_CLASSES.sound} ${AUDIO_CLASSES.needDownload}" online="${online}"><div class="audio-play" role="button" tabindex="0">${title}${mark}</div></li>`;
 }
 
 /** The list of a list screen. */

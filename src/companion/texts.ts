@@ -20,7 +20,7 @@ export interface ExchangeTexts {
   /** The distance message for a rounded number of metres. */
   distance(metres: number): DialogText;
   friendLabel: string;
-  /** The friend popup's line with the distance from the own position. */
+  /** The friend popup's line with the distance from the own position, rounded as the distance message rounds it. */
   distanceLine(metres: number): string;
 }
 
@@ -54,7 +54,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
       buttons: ['تائید'],
     }),
     friendLabel: 'موقعیت دوست شما',
-    distanceLine: (metres) => `فاصله تقریبی: ${formatDistance(metres, 'fa')}`,
+    distanceLine: (metres) => `فاصله تقریبی: ${formatDistance(Math.round(metres), 'fa', 'metres')}`,
   },
   en: {
     share: {
@@ -72,7 +72,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
       buttons: ['Ok'],
     }),
     friendLabel: "Your Friend's Location",
-    distanceLine: (metres) => `Approximate distance: ${formatDistance(metres, 'en')}`,
+    distanceLine: (metres) => `Approximate distance: ${formatDistance(Math.round(metres), 'en', 'metres')}`,
   },
 };
 
@@ -93,5 +93,7 @@ export const AUTO = {
   nothingYet: 'هنوز هیچ موردی ثبت نشده است',
   view: 'مشاهده',
   delete: 'X',
+  /** What a screen reader says for the delete mark of a number. */
+  deleteLabel: (number: string): string => `حذف شمارهٔ ${number}`,
   register: 'ثبت',
 } as const;

@@ -1,10 +1,16 @@
-/** The offline map: what the map screens need, and what other features plug into them. */
-export { mapKind, MAP_IDS, PLACES_FILE } from './map-kind';
-export { runMapScreen, type MapScreen, type MapPlugin } from './map-screen';
-export { MAP_CORE_PLUGINS, notYetButton } from './plugins';
-export { streetNote } from './street-note';
-export { NO_FIX, hasNoFix, formatRadius } from './own-position';
-export { dialogPanel, type DialogPanel } from './dialog-panel';
-export { markerIcon } from './icons';
-export type { Places } from './places';
-export { MAP_TOOLS } from './tools';
+/** The offline map: what the map screens need, the shape of a map tool, and the map's own tools. */
+export { mapKind, MAP_IDS, PLACES_FILE } from './screen/map-kind';
+export { runMapScreen, type RunningMap } from './screen/map-screen';
+export { listen, mapEvents, removal, type MapContext, type MapEventMap, type MapEvents, type MapScreen, type MapTool, type Removal, type RemoveTool } from './screen/map-tool';
+export { NO_FIX, hasNoFix } from './position/position-text';
+export type { Places } from './places/places';
+export { backTool } from './back/back-tool';
+export { favoritesTool } from './favorites/favorites-tool';
+export { placesTool } from './places/places-tool';
+export { positionTool } from './position/position-tool';
+export { roadTool } from './road/road-tool';
+export { routingTool } from './routing/routing-tool';
+export { scaleTool } from './scale/scale-tool';
+export { searchTool } from './search/search-tool';
+export { streetNoteTool } from './street-note/street-note-tool';
+export { onlineTool } from './tiles/online-tool';

@@ -43,7 +43,7 @@ export interface ArchiveFollower {
 }
 
 /** Keeps the archive's download going from this page, and shows its line. */
-export function followArchive(line: ArchiveLine, options: { win?: Window; note?: OfflineNote; lang?: OfflineLang } = {}): ArchiveFollower {
+export function followArchive(line: ArchiveLine, options: { win?: Window; note?: OfflineNote } = {}): ArchiveFollower {
   const win = options.win ?? window;
   const storage = offlineStorage(win);
   let hold = 0;
@@ -62,8 +62,12 @@ export function followArchive(line: ArchiveLine, options: { win?: Window; note?:
   }, ASK_EVERY_MS);
   storage.onOnline(ask);
   if (!line) return follower;
-  const lang: OfflineLang = options.lang ?? (getSetting('lan') === 'en' ? 'en' : 'fa');
-  const note = options.note ?? offlineNote(win.document, lang, line === 'map' ? 'on-map' : undefined);
+  // Before a language is chosen (the start-up screen's dialog), the line speaks both.
+  const langs = (): OfflineLang[] => {
+    const lan = getSetting('lan');
+    return lan === 'en' ? ['en'] : lan === 'fa' ? ['fa'] : ['fa', 'en'];
+  };
+  const note = options.note ?? offlineNote(win.document, line === 'map' ? 'on-map' : undefined);
   let latest: ArchiveStatus | undefined;
   let seenUnfinished = false;
   let timer: number | undefined;
@@ -79,13 +83,16 @@ export function followArchive(line: ArchiveLine, options: { win?: Window; note?:
     const s = latest;
     // A page that opens on an archive already whole says nothing of it.
     if (s.state === 'done' && !seenUnfinished) return;
-    const text = archiveText(lang, line, s);
-    if (text === null) {
+    const lines = langs().flatMap((lang) => {
+      const text = archiveText(lang, line, s);
+      return text === null ? [] : [{ lang, text }];
+    });
+    if (lines.length === 0) {
       note.hide();
       return;
     }
     const bar = line === 'progress' && (s.state === 'downloading' || s.state === 'paused') ? Math.floor((s.doneBytes / s.totalBytes) * 100) : undefined;
-    note.show(text, bar);
+    note.show(lines, bar);
     if (s.state === 'done') note.hideAfter(DONE_MS);
   };
   storage.onWorkerMessage((data) => {

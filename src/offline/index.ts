@@ -9,8 +9,8 @@ import { offlineStorage } from '../platform/browser/offline-storage';
 import { log } from '../shell/log';
 import { getSetting, setSetting } from '../shell/stores';
 import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
-import { OFFLINE_TEXTS, type OfflineLang } from './texts';
-import { offlineNote } from './offline-note';
+import { OFFLINE_TEXTS, type OfflineLang, type OfflineTexts } from './texts';
+import { offlineNote, type NoteLine } from './offline-note';
 import { choiceQuery, type InstallChoice } from './app-entries';
 import { followArchive } from './archive-line';
 import './styles/offline-note.css';
@@ -38,33 +38,42 @@ const PICTURE_PROBES: Record<string, string> = {
     'AAAAHGZ0eXBhdmlmAAAAAGF2aWZtaWYxbWlhZgAAAOptZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAAAA5waXRtAAAAAAABAAAAImlsb2MAAAAAREAAAQABAAAAAAEOAAEAAAAAAAAAEgAAACNpaW5mAAAAAAABAAAAFWluZmUCAAAAAAEAAGF2MDEAAAAAamlwcnAAAABLaXBjbwAAABNjb2xybmNseAABAA0ABoAAAAAMYXYxQ4EgAgAAAAAUaXNwZQAAAAAAAAABAAAAAQAAABBwaXhpAAAAAAMICAgAAAAXaXBtYQAAAAAAAAABAAEEAYIDBAAAABptZGF0EgAKBzgADlAgIGkyCR/wAABAAACvcA==',
 };
 
-/** What this phone shows, for the worker to keep only that: the language, the density and the picture types. */
-async function installChoice(win: Window, storage: ReturnType<typeof offlineStorage>, lang: OfflineLang): Promise<InstallChoice> {
+/**
+ * What this phone shows, for the worker to keep only that: the language, the density and the
+ * picture types. Before a language is chosen, the Persian pictures, which hold the English ones.
+ */
+async function installChoice(storage: ReturnType<typeof offlineStorage>): Promise<InstallChoice> {
   const { display } = bridge();
+  const lang = getSetting('lan') === 'en' ? 'en' : 'fa';
   return { lang, density: display.isHighDensity() || display.isRetina() ? 2 : 1, types: await storage.pictureTypes(PICTURE_PROBES) };
 }
 
 async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
-  const lang: OfflineLang = getSetting('lan') === 'en' ? 'en' : 'fa';
-  const texts = OFFLINE_TEXTS[lang];
+  // Until the language is chosen (the first start, with the language dialog open), the note speaks both.
+  const say = (pick: (t: OfflineTexts) => string): NoteLine[] => {
+    const lan = getSetting('lan');
+    const langs: readonly OfflineLang[] = lan === 'en' ? ['en'] : lan === 'fa' ? ['fa'] : ['fa', 'en'];
+    return langs.map((l) => ({ lang: l, text: pick(OFFLINE_TEXTS[l]) }));
+  };
   // Progress is shown only on a first visit: a new version later downloads in silence.
   const firstVisit = !storage.controlled();
-  const note = offlineNote(win.document, lang);
+  const note = offlineNote(win.document);
   // The archive's line waits while the note tells of the app's own download.
-  const archive = followArchive('progress', { win, note, lang });
+  const archive = followArchive('progress', { win, note });
   if (firstVisit) archive.holdUntil(Number.POSITIVE_INFINITY);
   // Another language or density is another address: the worker of that address keeps that phone's pictures.
-  const wb = new Workbox(`${SERVICE_WORKER}?${choiceQuery(await installChoice(win, storage, lang))}`, { updateViaCache: 'none' });
+  const wb = new Workbox(`${SERVICE_WORKER}?${choiceQuery(await installChoice(storage))}`, { updateViaCache: 'none' });
   let noRoom = false;
   wb.addEventListener('message', (event) => {
     const data: unknown = event.data;
-    if (firstVisit && isPrecacheProgress(data)) note.show(texts.saving(percent(data)), percent(data));
+    if (firstVisit && isPrecacheProgress(data)) note.show(say((t) => t.saving(percent(data))), percent(data));
     if (isPrecacheNoRoom(data)) {
       noRoom = true;
       // Said once per installation: the app keeps working online either way.
       if (getSetting('offline_no_room_told') === null) {
         setSetting('offline_no_room_told', '1');
-        note.show(texts.noRoom);
+        // On an update the version saved before stays and works: the note says so.
+        note.show(say((t) => (firstVisit ? t.noRoom : t.noRoomUpdate)));
         note.hideAfter(NOTE_AFTER_MS.noRoom);
       } else {
         note.hide();
@@ -76,7 +85,7 @@ async function register(win: Window, storage: ReturnType<typeof offlineStorage>)
   wb.addEventListener('redundant', () => {
     win.setTimeout(() => {
       if (!firstVisit || noRoom) return;
-      note.show(texts.unfinished);
+      note.show(say((t) => t.unfinished));
       note.hideAfter(NOTE_AFTER_MS.unfinished);
     }, 300);
   });
@@ -86,7 +95,7 @@ async function register(win: Window, storage: ReturnType<typeof offlineStorage>)
       return;
     }
     if (firstVisit) {
-      note.show(texts.saved, 100);
+      note.show(say((t) => t.saved), 100);
       note.hideAfter(NOTE_AFTER_MS.saved);
       archive.holdUntil(Date.now() + NOTE_AFTER_MS.saved);
     }

@@ -125,11 +125,25 @@ export interface FileService {
   resolve(target: string): Promise<string | null>;
 }
 
+/** How a share ended: handed to the share sheet, saved as a download where there is no sheet, or given up. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
 export interface Messaging {
   /** Opens the SMS composer at an "sms:" address. */
   openSms(address: string): void;
   /** Opens the share sheet with a message, a subject and a shipped file (path relative to the app). */
-  share(message: string, subject: string, file: string): void;
+  share(message: string, subject: string, file: string): Promise<ShareOutcome>;
+}
+
+/**
+ * Why a write was refused for want of room: the share of storage the phone gives the app is
+ * used up while the phone has room (`app-quota`), or the phone itself is short of room.
+ */
+export type StorageShortage = 'app-quota' | 'phone-full';
+
+export interface StorageRoom {
+  /** Judges, from the room the phone still has, why the last write found no room. */
+  shortage(): Promise<StorageShortage>;
 }
 
 export interface LocationService {
@@ -174,6 +188,7 @@ export interface Bridge {
   assets: ShippedAssets;
   display: Display;
   web: WebRequests;
+  storage: StorageRoom;
   /** The platform console. */
   console: { log(message: string): void };
 }

@@ -32,7 +32,7 @@ export function frame(screen: ScreenDef, main: string, footerExtra = ''): string
 <button type="button" id="back-button" class="back-button" aria-label="${BACK_LABEL[screen.lang]}"><img src="images/frame/back.png" alt="" width="61" height="29"></button>
 <h1 class="frame-title" id="frame-title"><span class="frame-title-text" id="frame-title-text">${escapeHtml(screen.title)}</span></h1>
 </header>
-<main id="main" class="main-area"><div id="content" class="content">
+<main id="main" class="main-area" tabindex="0" aria-labelledby="frame-title-text"><div id="content" class="content">
 ${main}
 </div></main>
 <div id="tap-catcher" class="tap-catcher"></div>

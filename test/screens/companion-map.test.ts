@@ -67,8 +67,10 @@ describe('two Android phones on the phone network', () => {
     await a.page.waitForURL((u) => u.pathname === FA);
     await friendIcon(a.page).waitFor({ state: 'attached' });
     await ownFix(a.page);
-    // 0.005° of latitude: 111.19 km × 0.005 ≈ 556 m, told to the ten metres; then where B is on the road.
-    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\nفاصله تقریبی: ۵۶۰ متر\nعمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$`));
+    // 0.005° of latitude: 111.19 km × 0.005 ≈ 556 m, told to the metre as the distance message tells it; then where B is on the road.
+    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\nفاصله تقریبی: ۵۵۶ متر\nعمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$`));
+    // The number is isolated, so that a leading + or its groups keep their order in the right-to-left popup.
+    expect(await a.page.locator('.friend-popup bdi[dir="ltr"]').innerText()).toBe(numberB);
     expect(await friendInView(a.page)).toBe(true);
     expect(await stored(a.page, 'location_thistime')).toBe('[]');
     // The records were handed over and dropped: the next opening offers nothing.
@@ -162,8 +164,8 @@ describe("entering a companion's position on the map", () => {
     expect(await dialogText(page)).toBe('Your friend"s location was submited on the map.\n Your approximate distance to your friend : 111 meter');
     await answer(page, 'Ok');
     expect(await friendInView(page)).toBe(true);
-    // Six kilometres off the walking road: no road line.
-    expect(await friendPopup(page)).toBe("Your Friend's Location\nApproximate distance: 110 m");
+    // Six kilometres off the walking road: no road line; the distance as the message said it.
+    expect(await friendPopup(page)).toBe("Your Friend's Location\nApproximate distance: 111 m");
     expect(JSON.parse((await stored(page, 'location_history')) ?? '')).toEqual(['00000000000:latlng(32.301,44.25)', '0912:LatLng(32.1, 44.3)']);
   });
 });

@@ -34,7 +34,8 @@ describe('the allowed numbers', () => {
     await field.fill('09123456789');
     await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
     expect((await numbers())[0]).toBe('09123456789');
-    await page.locator('.auto-list li', { hasText: '22222222' }).locator('.auto-delete').tap();
+    // The delete mark reads "X" on screen and is named in Persian for a screen reader.
+    await page.getByRole('button', { name: 'حذف شمارهٔ 22222222', exact: true }).tap();
     expect(await numbers()).toEqual(['09123456789', HOSTILE, '11111111']);
     expect(JSON.parse((await stored(page, 'number_list')) ?? '')).toEqual(['11111111', HOSTILE, '09123456789']);
   });

@@ -12,7 +12,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { COVERAGE_FILE } from '../../src/map/coverage-file';
+import { COVERAGE_FILE } from '../../src/map/tiles/coverage-file';
 import type { AppEntry } from '../../src/offline/app-entries';
 import { ARCHIVE_DESCRIPTOR } from '../../src/offline/archive-descriptor';
 import { TILE_ARCHIVE } from '../../src/offline/shipped-tiles';

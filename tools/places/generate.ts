@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { categoryCodes, FAVORITES, PILLARS } from '../../src/map/categories';
+import { categoryCodes, FAVORITES, PILLARS } from '../../src/map/places/categories';
 import { writePointsFile, type PointInput } from './points-file';
 import { loadPlaces, type Place } from './source';
 

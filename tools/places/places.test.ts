@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { distanceM } from '../tiles/mercator';
-import { categoryCodes } from '../../src/map/categories';
-import { parsePlacesFile } from '../../src/map/places-file';
+import { categoryCodes } from '../../src/map/places/categories';
+import { parsePlacesFile } from '../../src/map/places/places-file';
 import { PREFIX, type PointCollection } from './points-file';
 import { loadPlaces } from './source';
 

@@ -13,7 +13,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fork } from 'node:child_process';
-import { COVERAGE_FILE } from '../../src/map/coverage-file';
+import { COVERAGE_FILE } from '../../src/map/tiles/coverage-file';
 import { BLANK_TILE, TILE_ARCHIVE } from '../../src/offline/shipped-tiles';
 import { placeSpots } from '../places/source';
 import { writeArchive } from './archive';

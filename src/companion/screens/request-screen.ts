@@ -1,5 +1,6 @@
 /** `map_auto_send`: asking a companion's phone for its position. */
 import { bridge } from '../../platform';
+import { bindCombobox } from '../../shell/combobox';
 import { escapeHtml } from '../../shell/markup';
 import { go_back, openScreen } from '../../shell/navigation';
 import { askedNumbers, sendRequest } from '../auto-requests';
@@ -36,13 +37,22 @@ ${box(
 )}`;
 }
 
-/** The suggestion list under the field: the numbers asked for before that fit what is typed. */
+/** The suggestion list under the field: the numbers asked for before that fit what is typed, also by keyboard. */
 function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
-  const hide = (): void => {
+  const take = (number: string): void => {
+    field.value = number;
+    hide();
+  };
+  const combobox = bindCombobox(field, list, {
+    options: () => [...list.querySelectorAll<HTMLElement>('[role="option"]')],
+    pick: (option) => take(option.textContent ?? ''),
+    close: () => hide(),
+  });
+  function hide(): void {
     list.hidden = true;
     list.replaceChildren();
-    field.setAttribute('aria-expanded', 'false');
-  };
+    combobox.reset();
+  }
   const show = (): void => {
     const numbers = suggestNumbers(field.value, askedNumbers());
     if (numbers.length === 0 || (numbers.length === 1 && numbers[0] === field.value)) {
@@ -58,18 +68,14 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
         // Taken on pointer down, before the field's blur hides the list.
         item.addEventListener('pointerdown', (event) => {
           event.preventDefault();
-          field.value = number;
-          hide();
+          take(number);
         });
         return item;
       }),
     );
     list.hidden = false;
-    field.setAttribute('aria-expanded', 'true');
+    combobox.reset();
   };
-  field.setAttribute('aria-autocomplete', 'list');
-  field.setAttribute('aria-controls', list.id);
-  field.setAttribute('aria-expanded', 'false');
   field.addEventListener('input', show);
   field.addEventListener('focus', show);
   field.addEventListener('blur', hide);

@@ -7,6 +7,7 @@ import { createLocationService } from './location-service';
 import { createMessaging } from './messaging';
 import { isHighDensity, isRetina } from './display';
 import { readShippedText } from './shipped-text';
+import { createStorageRoom } from './storage-room';
 
 /** "Android" or "iOS" from the user agent; any other browser is a platform of its own. */
 export function platformFromUserAgent(userAgent: string): PlatformName {
@@ -69,6 +70,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
         return { status: response.status, text: await response.text() };
       },
     },
+    storage: createStorageRoom(win),
     console: { log: (message) => globalThis.console.log(message) },
   };
 }

@@ -1,0 +1,29 @@
+/**
+ * The places: their layer on the map, the category switches and, a second later, the starting
+ * selection. With no places file the switches still come, over empty groups.
+ */
+import { removal, type MapTool } from '../screen/map-tool';
+import { categorySwitches, startingSelection } from './places';
+
+/** Time from the places being built to the starting category selection. */
+export const STARTING_SELECTION_MS = 1000;
+
+export const placesTool: MapTool = (screen, { places }) => {
+  const r = removal();
+  void places.then((p) => {
+    if (r.removed) return;
+    p.view.attach(screen.map);
+    // Until the search control comes, the places layer goes on the map here; all places show.
+    screen.map.addLayer(p.restLayers);
+    const switches = categorySwitches(screen.table, p.layers).addTo(screen.map);
+    const timer = window.setTimeout(() => startingSelection(screen.map, screen.table, p.layers), STARTING_SELECTION_MS);
+    r.add(() => {
+      window.clearTimeout(timer);
+      switches.remove();
+      for (const group of p.layers.values()) screen.map.removeLayer(group);
+      screen.map.removeLayer(p.restLayers);
+      p.view.detach();
+    });
+  });
+  return r.remove;
+};

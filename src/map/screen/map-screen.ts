@@ -1,0 +1,99 @@
+/**
+ * The map screen: the map with its tile layers, then its tools, each given the screen and the
+ * context (the places to come, the road, the events). A tool that does not need the places is
+ * there at once; the places file may come late or not at all, and the map still serves with
+ * every control.
+ */
+import L from 'leaflet';
+import { bridge } from '../../platform';
+import { shippedRoad } from '../../road';
+import { bindHardwareBack, runSteps, type DeviceReadyStep } from '../../shell/device-ready';
+import { log } from '../../shell/log';
+import { backAction } from '../../shell/navigation';
+import { byId, onPageLoaded, screenConfig } from '../../shell/page';
+import type { Lang } from '../../shell/screen-types';
+import { serverBase, settings } from '../../settings';
+import { CATEGORIES } from '../places/categories';
+import { parsePlacesFile, type PlacesData } from '../places/places-file';
+import { buildPlaces } from '../places/places';
+import { tileLayers, OFFLINE_MAX_ZOOM } from '../tiles/tile-layers';
+import { setupIcons, sharedIcons } from './icons';
+import { MAP_IDS, PLACES_FILE } from './map-kind';
+import { mapEvents, type MapContext, type MapScreen, type MapTool, type RemoveTool } from './map-tool';
+import { startCentre, wantsWholeRoad, WHOLE_ROAD } from './start-params';
+import { TEXTS } from './texts';
+
+/** Reads the screen's places file; an unreadable one gives no places, never a broken screen. */
+async function loadPlaces(lang: Lang): Promise<PlacesData> {
+  try {
+    const { data, skipped } = parsePlacesFile(await bridge().assets.text(PLACES_FILE[lang]));
+    if (skipped > 0) log(`${skipped} places without a position left out`);
+    return data;
+  } catch (error) {
+    log(`places file unreadable: ${String(error)}`);
+    return { type: 'FeatureCollection', features: [] };
+  }
+}
+
+/** What a running map screen holds: the screen, its context, and the removal of each tool in the list's order. */
+export interface RunningMap {
+  screen: MapScreen;
+  context: MapContext;
+  removals: readonly RemoveTool[];
+}
+
+/** Builds the screen and adds its tools in the given order. */
+export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly MapTool[]): RunningMap {
+  const { lang, hardwareBack } = screenConfig();
+  const placesData = loadPlaces(lang);
+  const table = CATEGORIES[lang];
+  const tiles = tileLayers(serverBase(settings.tileServer));
+  const query = bridge().navigation.query();
+  const centre = startCentre(query);
+  const wholeRoad = wantsWholeRoad(query);
+  const map = L.map(byId(MAP_IDS.map), {
+    // The whole road has no centre of its own: its view is fitted below, before any tile is asked for.
+    ...(wholeRoad ? {} : { center: [centre.lat, centre.long] as L.LatLngTuple, zoom: 14 }),
+    minZoom: 1,
+    maxZoom: OFFLINE_MAX_ZOOM,
+    zoomControl: false,
+    attributionControl: false,
+    layers: [tiles.offline_map],
+  });
+  // Clear of the search bar and the buttons at the left, and of the road panel at the bottom.
+  if (wholeRoad) map.fitBounds(WHOLE_ROAD, { paddingTopLeft: [70, 70], paddingBottomRight: [20, 120] });
+  const loaded: Array<() => void> = [];
+  const ready: Array<() => void> = [];
+  const icons = setupIcons(table);
+  const screen: MapScreen = {
+    lang,
+    texts: TEXTS[lang],
+    map,
+    tiles,
+    table,
+    icons,
+    shared: sharedIcons(),
+    back: backAction(hardwareBack),
+    onLoaded: (step) => void loaded.push(step),
+    onDeviceReady: (step) => void ready.push(step),
+  };
+  const context: MapContext = {
+    places: placesData.then((data) => buildPlaces(data, table, icons)),
+    road: shippedRoad(),
+    events: mapEvents(),
+  };
+  const removals = tools.map((tool) => tool(screen, context));
+
+  onPageLoaded(() => {
+    log('start init()');
+    bridge().app.onDeviceReady(() => {
+      runSteps(steps);
+      for (const step of ready) step();
+      bindHardwareBack(screen.back);
+      // No notifications exist in this version of the app; the step only marks its place.
+      log('notification registration: none in this version');
+    });
+    for (const step of loaded) step();
+  });
+  return { screen, context, removals };
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { PlaceFeature } from '../places/places-file';
+import { filterData, nameTable, placeMatcher, type NamedPlace } from './search-filter';
+import { persianLetterForms } from './letter-forms';
+
+const feature = (name: string, lng = 44, lat = 32): PlaceFeature => ({
+  type: 'Feature',
+  properties: { name, categorie: 106 },
+  geometry: { type: 'Point', coordinates: [lng, lat] },
+});
+
+const NAMES = ['حرم امام علی (ع)', 'مسجد الکوفة', '10', '1', 'هتل قصر', '17', '01', 'هتل 1 نجف', '+1', 'هتل قصر', '2', '100', '۱۱'];
+const features = NAMES.map((n, i) => feature(n, 44 + i / 100));
+const places: NamedPlace[] = features.map((f, i) => ({ name: f.properties.name, latlng: { lat: 32, lng: 44 + i / 100 }, marker: () => i }));
+const table = nameTable(places);
+const matcher = placeMatcher(features);
+const suggest = (text: string): string[] => [...filterData(text, table, matcher).keys()];
+
+describe('the name table', () => {
+  it('holds each name once, with the last place of that name', () => {
+    expect(table.size).toBe(NAMES.length - 1);
+    expect(table.get('هتل قصر')).toMatchObject({ lng: 44.09 });
+    expect(table.get('هتل قصر')!.marker()).toBe(9);
+  });
+
+  it('leaves out points that have no name to be found by, such as favorites', () => {
+    expect(nameTable([{ latlng: { lat: 1, lng: 2 }, marker: () => 0 }]).size).toBe(0);
+  });
+});
+
+describe('filterData', () => {
+  it('puts whole-number names first in rising order, then the others in the matcher\'s order', () => {
+    const got = suggest('1');
+    const whole = got.filter((n) => /^(0|[1-9]\d*)$/.test(n));
+    expect(got.slice(0, whole.length)).toEqual(['1', '10', '17', '100']);
+    // Signs, leading zeros and Persian digits do not make a whole number as written.
+    expect(got.slice(whole.length)).toEqual(expect.arrayContaining(['01', '+1', 'هتل 1 نجف', '۱۱']));
+    expect(got).not.toContain('2');
+  });
+
+  it('orders numbers by value, not by their letters, however long', () => {
+    const big = ['9', '123456789012345678901', '80', '8'].map((n) => feature(n));
+    const t = nameTable(big.map((f) => ({ name: f.properties.name, latlng: { lat: 0, lng: 0 }, marker: () => 0 })));
+    expect([...filterData('8', t, placeMatcher(big)).keys()].filter((n) => n.includes('8'))).toEqual(['8', '80', '123456789012345678901']);
+  });
+
+  it('suggests a name that comes twice once', () => {
+    expect(suggest('هتل قصر').filter((n) => n === 'هتل قصر')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a misspelt name', 'مسجد الکوفا', 'مسجد الکوفة'],
+    ['Arabic letter forms pasted whole', 'حرم امام علي', 'حرم امام علی (ع)'],
+    ['Arabic kaf and teh marbuta', 'مسجد الكوفة', 'مسجد الکوفة'],
+    ['harakat and a direction mark', '\u200fمَسجِد', 'مسجد الکوفة'],
+    ['Persian digits for a pillar', '۱۷', '17'],
+  ])('finds %s', (_, text, name) => {
+    expect(suggest(text)).toContain(name);
+  });
+
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['only direction marks', '\u200f\u202b'],
+    ['emoji', '🕌🕋'],
+    ['a thousand letters', 'ب'.repeat(1000)],
+  ])('answers %s without a match and without failing', (_, text) => {
+    expect(() => suggest(text)).not.toThrow();
+    expect(suggest(text)).toEqual([]);
+  });
+
+  it('skips a matched place that the name table does not hold', () => {
+    const only = nameTable(places.filter((p) => p.name !== '10'));
+    expect([...filterData('10', only, matcher).keys()]).not.toContain('10');
+  });
+});
+
+describe('the Persian letter forms', () => {
+  it.each([
+    ['\u064a', '\u06cc'],
+    ['\u0643', '\u06a9'],
+    ['\u0649', '\u06cc'],
+    // One of each per key release: the second of a kind stays.
+    ['\u064a\u064a', '\u06cc\u064a'],
+    ['\u0643\u064a\u0649', '\u06a9\u06cc\u06cc'],
+    ['Karbala', 'Karbala'],
+  ])('turns %j into %j', (typed, shown) => {
+    expect(persianLetterForms(typed)).toBe(shown);
+  });
+});

@@ -1,0 +1,12 @@
+import { startServer } from '/work/wt/a11y/server/main';
+import { launch } from '/work/wt/a11y/test/support/launch';
+const { server, url } = await startServer({ port: 0 });
+const browser = await launch();
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+const page = await context.newPage();
+await page.goto(new URL(process.argv[2]!, url).href);
+await page.waitForTimeout(1500);
+console.log(await page.locator('body').ariaSnapshot());
+console.log(await page.evaluate(() => document.documentElement.outerHTML.length));
+await page.screenshot({ path: '/tmp/a11y/shot.png' });
+await browser.close(); server.close();
