@@ -163,10 +163,8 @@ describe('the tile archive, downloaded after the install', () => {
     await menu.goto(served.url('/map.html'));
     await noteSays(menu, /^نقشهٔ بدون اینترنت: [۰-۹٫]+ از ۹٫۸ مگابایت \([۰-۹]+٪\)$/);
     const map = await context.newPage();
-    await map.goto(served.url('/map_najaf-online-fuze-en.html'));
-    await map.evaluate(() => localStorage.setItem('lan', 'en'));
-    await map.reload();
-    await noteSays(map, /^Offline map not whole yet \([\d.]+ of 9\.8 MB\): kept and online tiles shown\.$/);
+    await map.goto(served.url('/map_najaf-online-fuze.html'));
+    await noteSays(map, /^نقشهٔ بدون اینترنت هنوز کامل نیست \([۰-۹٫]+ از ۹٫۸ مگابایت\): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شود\.$/);
     await map.screenshot({ path: join(tmpdir(), 'archive-line-map.png') });
     await menu.screenshot({ path: join(tmpdir(), 'archive-line-menu.png') });
 
