@@ -98,7 +98,8 @@ describe('the tile archive downloaded in pieces', () => {
       return rightly(bytes)(range, headers);
     });
     expect(await downloadArchive(d, 'u', h.deps)).toBe('done');
-    expect(h.asked.filter((r) => r.start === 2000)).toHaveLength(2);
+    // Caught as it arrived, before the next piece was asked for.
+    expect(h.asked.map((r) => r.start)).toEqual([0, 1000, 2000, 2000, 3000, 4000]);
     expect(h.statuses.filter((s) => s.wholeInUse)).toEqual([h.statuses.at(-1)]);
   });
 
