@@ -170,9 +170,29 @@ function continueArchive(): Promise<unknown> {
   return running;
 }
 
+/**
+ * An earlier version kept the archive whole among its files: when it is the archive this version
+ * describes, it is taken over as pieces rather than downloaded again, before that version's
+ * files are cleared.
+ */
+async function adoptEarlierArchive(): Promise<void> {
+  const d = await descriptor();
+  if (!d || (await store.record()).whole) return;
+  const cache = await caches.open(precache.strategy.cacheName);
+  const earlier = (await cache.keys()).find((r) => new URL(r.url).pathname.endsWith(`/${d.url}`));
+  const response = earlier && (await cache.match(earlier));
+  if (!response) return;
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const hex = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+  if (bytes.length !== d.bytes || hex !== d.sha256) return;
+  for (let i = 0; i < d.pieces.length; i++) await store.put(d.sha256, i, bytes.subarray(i * d.pieceBytes, (i + 1) * d.pieceBytes));
+  await store.setRecord({ whole: { sha256: d.sha256, bytes: d.bytes, pieceBytes: d.pieceBytes } });
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      await adoptEarlierArchive().catch((error: unknown) => console.warn(`tile archive: ${String(error)}`));
       await precache.activate(event);
       await dropOldFirstUse();
     })(),

@@ -259,6 +259,32 @@ describe('the tile archive, downloaded after the install', () => {
     expect(served.front.archiveBytes() - sent).toBeLessThanOrEqual(DESCRIPTOR.pieceBytes);
   }, 120_000);
 
+  it('takes over the archive an earlier version kept whole among its files, when it is the one described, with no byte downloaded', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    served.front.allow(0);
+    await page.goto(served.url('/index.html'));
+    await noteSays(page, /برنامه ذخیره شد/);
+    // What an earlier version left: the archive whole in the list of its files.
+    await context.route('**/earlier-archive', (route) => route.fulfill({ body: ARCHIVE }));
+    await page.evaluate(async () => {
+      const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache'))!;
+      const body = await (await fetch('earlier-archive')).blob();
+      await (await caches.open(name)).put(new URL('maps/mapquest.pmtiles?__WB_REVISION__=1', location.href).href, new Response(body));
+    });
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    await page.reload();
+    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 15_000 }).toBe(true);
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(served.url('/index.html'));
+    await expect.poll(() => kept(next), { timeout: 20_000 }).toEqual({ pieces: PIECES, whole: DESCRIPTOR.sha256 });
+    expect(served.front.archiveBytes()).toBe(0);
+    // The earlier copy is gone with that version's files.
+    expect(await next.evaluate(async () => (await caches.match(new URL('maps/mapquest.pmtiles?__WB_REVISION__=1', location.href).href)) !== undefined)).toBe(false);
+  }, 90_000);
+
   it.each<[string, ArchiveFault]>([
     ['ignores Range and sends the whole file with 200', 'ignore-range'],
     ['sends a wrong Content-Range', 'wrong-range'],
@@ -272,4 +298,33 @@ describe('the tile archive, downloaded after the install', () => {
     await noteSays(page, /^The server's answer was not the map, so the offline map was not fetched; it is tried again later\.$/);
     expect(await kept(page)).toEqual({ pieces: 0, whole: null });
   }, 60_000);
+});
+
+describe('what the install leaves out', () => {
+  it('keeps a picture of the other language the first time a screen shows it, and shows an empty box of its size offline for one never fetched', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served, 'en');
+    await page.goto(served.url('/index.html'));
+    await noteSays(page, /The app is saved/);
+    // A Persian section menu, whose slides the English install did not keep, opened once with the network.
+    const online = await context.newPage();
+    await online.goto(served.url('/ghable_safar.html'));
+    const slides = (p: Page): Promise<number[]> =>
+      p.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('img.slide-picture')].filter((i) => i.complete).map((i) => i.naturalWidth));
+    await expect.poll(() => slides(online).then((w) => w.length > 0 && w.every((x) => x > 1))).toBe(true);
+    await online.close();
+
+    await context.setOffline(true);
+    const again = await context.newPage();
+    await again.goto(served.url('/ghable_safar.html'));
+    await expect.poll(() => slides(again).then((w) => w.length > 0 && w.every((x) => x > 1))).toBe(true);
+    // The Persian help, never opened: its pictures are empty boxes, the screen whole.
+    const help = await context.newPage();
+    await help.goto(served.url('/map_help.html'));
+    const pictures = help.locator('img.help-picture');
+    await expect.poll(() => pictures.evaluateAll((l) => l.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    expect(await pictures.evaluateAll((l) => l.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual(Array(await pictures.count()).fill(1));
+    const box = await pictures.first().boundingBox();
+    expect(box?.height).toBeGreaterThan(100);
+  }, 90_000);
 });
