@@ -4,7 +4,7 @@
  * and some say where it stands in one line: the start-up screen and the map's menu by bytes and
  * percent, the map while no whole archive is in use.
  */
-import { offlineStorage } from '../platform/browser/offline-storage';
+import { bridge } from '../platform';
 import { getSetting } from '../shell/stores';
 import { ARCHIVE_CONTINUE, isArchiveStatus, type ArchiveStatus } from './archive-status';
 import { offlineNote, type OfflineNote } from './offline-note';
@@ -45,7 +45,7 @@ export interface ArchiveFollower {
 /** Keeps the archive's download going from this page, and shows its line. */
 export function followArchive(line: ArchiveLine, options: { win?: Window; note?: OfflineNote } = {}): ArchiveFollower {
   const win = options.win ?? window;
-  const storage = offlineStorage(win);
+  const storage = bridge().offline;
   let hold = 0;
   let render = (): void => undefined;
   const follower: ArchiveFollower = {

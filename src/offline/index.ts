@@ -4,8 +4,7 @@
  * phone has too little room, and asks the browser to keep the stored app under pressure.
  */
 import { Workbox } from 'workbox-window';
-import { bridge } from '../platform';
-import { offlineStorage } from '../platform/browser/offline-storage';
+import { bridge, type OfflineStorage } from '../platform';
 import { log } from '../shell/log';
 import { getSetting, setSetting } from '../shell/stores';
 import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
@@ -24,7 +23,7 @@ const NOTE_AFTER_MS = { saved: 4000, noRoom: 10_000, unfinished: 6000 };
 
 /** Starts keeping the app for use offline, once the page has loaded. */
 export function startOffline(win: Window = window): void {
-  const storage = offlineStorage(win);
+  const storage = bridge().offline;
   if (!storage.supported) return;
   const run = (): void => void register(win, storage).catch((error: unknown) => log(`offline: ${String(error)}`));
   if (win.document.readyState === 'complete') run();
@@ -42,13 +41,13 @@ const PICTURE_PROBES: Record<string, string> = {
  * What this phone shows, for the worker to keep only that: the language, the density and the
  * picture types. Before a language is chosen, the Persian pictures, which hold the English ones.
  */
-async function installChoice(storage: ReturnType<typeof offlineStorage>): Promise<InstallChoice> {
+async function installChoice(storage: OfflineStorage): Promise<InstallChoice> {
   const { display } = bridge();
   const lang = getSetting('lan') === 'en' ? 'en' : 'fa';
   return { lang, density: display.isHighDensity() || display.isRetina() ? 2 : 1, types: await storage.pictureTypes(PICTURE_PROBES) };
 }
 
-async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
+async function register(win: Window, storage: OfflineStorage): Promise<void> {
   // Until the language is chosen (the first start, with the language dialog open), the note speaks both.
   const say = (pick: (t: OfflineTexts) => string): NoteLine[] => {
     const lan = getSetting('lan');

@@ -19,7 +19,7 @@ export const OFFLINE_TEXTS = {
     noRoom: 'جای کافی در حافظهٔ گوشی نیست و برنامه برای کار بدون اینترنت ذخیره نشد؛ با اینترنت مثل همیشه کار می‌کند. اگر بخشی از حافظهٔ گوشی را خالی کنید، دفعهٔ بعد ذخیره می‌شود.',
     /** No room for a new version: the one saved before stays and works. */
     noRoomUpdate: 'جای کافی در حافظهٔ گوشی برای نسخهٔ تازهٔ برنامه نیست؛ نسخهٔ پیشین همچنان ذخیره است و بدون اینترنت کار می‌کند.',
-    unfinished: 'ذخیرهٔ برنامه نیمه‌کاره ماند؛ دفعهٔ بعد که اینترنت باشد کامل می‌شود.',
+    unfinished: 'ذخیرهٔ برنامه نیمه‌کاره ماند؛ دفعهٔ بعد که برنامه را با اینترنت باز کنید، کامل می‌شود.',
     mapDownloading: (done: number, total: number): string =>
       `نقشهٔ بدون اینترنت: ${megabytes('fa', done)} از ${megabytesAll('fa', total)} مگابایت (${digits.fa.format(share(done, total))}٪)`,
     mapDone: (total: number): string => `نقشهٔ بدون اینترنت کامل ذخیره شد (${megabytesAll('fa', total)} مگابایت).`,
@@ -39,7 +39,7 @@ export const OFFLINE_TEXTS = {
     saved: 'The app is saved and works offline too.',
     noRoom: 'There is not enough room on this phone to save the app for use offline; it keeps working online. Free some room on the phone and it is saved the next time.',
     noRoomUpdate: 'There is not enough room on this phone for the new version of the app; the version saved before stays saved and works offline.',
-    unfinished: 'Saving the app was cut short; it finishes the next time there is a network.',
+    unfinished: 'Saving the app was cut short; it finishes the next time you open the app with a network.',
     mapDownloading: (done: number, total: number): string =>
       `Offline map: ${megabytes('en', done)} of ${megabytesAll('en', total)} MB (${digits.en.format(share(done, total))}%)`,
     mapDone: (total: number): string => `The offline map is saved whole (${megabytesAll('en', total)} MB).`,

@@ -3,23 +3,7 @@
  * messages, the storage room left to the app, and persistent storage. Only the browser has
  * these; a native shell keeps its files itself.
  */
-
-export interface OfflineStorage {
-  /** False in a browser without service workers (or with them blocked). */
-  supported: boolean;
-  /** True when a service worker already answers this page: the app was kept before. */
-  controlled(): boolean;
-  /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
-  persist(): Promise<boolean>;
-  /** Sends a message to the worker in charge, once there is one. */
-  tellWorker(message: unknown): void;
-  /** Hands every message of the app's worker to `handler`. */
-  onWorkerMessage(handler: (data: unknown) => void): void;
-  /** Runs `step` each time the network comes back. */
-  onOnline(step: () => void): void;
-  /** Picture types the browser shows besides PNG and JPEG, from those asked about. */
-  pictureTypes(asked: Record<string, string>): Promise<string[]>;
-}
+import type { OfflineStorage } from '../types';
 
 export function offlineStorage(win: Window = window): OfflineStorage {
   const nav = win.navigator;
