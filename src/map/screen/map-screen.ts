@@ -51,7 +51,13 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly 
   const query = bridge().navigation.query();
   const centre = startCentre(query);
   const wholeRoad = wantsWholeRoad(query);
+  // Asked for less motion, zooms, fades and the glide after a drag come at once.
+  const moving = !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   const map = L.map(byId(MAP_IDS.map), {
+    zoomAnimation: moving,
+    fadeAnimation: moving,
+    markerZoomAnimation: moving,
+    inertia: moving,
     // The whole road has no centre of its own: its view is fitted below, before any tile is asked for.
     ...(wholeRoad ? {} : { center: [centre.lat, centre.long] as L.LatLngTuple, zoom: 14 }),
     minZoom: 1,
