@@ -80,6 +80,18 @@ describe('audio server stand-in', () => {
     expect(got).toBe(3000);
   });
 
+  it('answers a plain request with what a captive portal or a broken proxy sends, when asked', async () => {
+    const whole = new Uint8Array(await (await fetch(url('roze', '08'))).arrayBuffer());
+    const page = await fetch(url('roze', '08', '?body=html'));
+    expect([page.status, page.headers.get('Content-Type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toMatch(/^<!doctype html>/);
+    const empty = await fetch(url('roze', '08', '?body=empty'));
+    expect([empty.status, empty.headers.get('Content-Type'), empty.headers.get('Content-Length'), (await empty.arrayBuffer()).byteLength]).toEqual([200, 'audio/mpeg', '0', 0]);
+    const part = await fetch(url('roze', '08', '?partial=1000'));
+    expect([part.status, part.headers.get('Content-Range'), part.headers.get('Content-Length')]).toEqual([206, `bytes 0-999/${whole.length}`, '1000']);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(whole.subarray(0, 1000));
+  });
+
   it('pads a long download to the size asked for', async () => {
     const response = await fetch(url('roze', '06', '?size=500000'));
     expect(Number(response.headers.get('Content-Length'))).toBe(500_000);

@@ -4,7 +4,7 @@
  * phone has too little room, and asks the browser to keep the stored app under pressure.
  */
 import { Workbox } from 'workbox-window';
-import { offlineStorage } from '../platform/browser/offline-storage';
+import { bridge, type OfflineStorage } from '../platform';
 import { log } from '../shell/log';
 import { getSetting, setSetting } from '../shell/stores';
 import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
@@ -19,14 +19,14 @@ const NOTE_AFTER_MS = { saved: 4000, noRoom: 10_000, unfinished: 6000 };
 
 /** Starts keeping the app for use offline, once the page has loaded. */
 export function startOffline(win: Window = window): void {
-  const storage = offlineStorage(win);
+  const storage = bridge().offline;
   if (!storage.supported) return;
   const run = (): void => void register(win, storage).catch((error: unknown) => log(`offline: ${String(error)}`));
   if (win.document.readyState === 'complete') run();
   else win.addEventListener('load', run, { once: true });
 }
 
-async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
+async function register(win: Window, storage: OfflineStorage): Promise<void> {
   // Until the language is chosen (the first start, with the language dialog open), the note speaks both.
   const say = (pick: (t: OfflineTexts) => string): NoteLine[] => {
     const lan = getSetting('lan');

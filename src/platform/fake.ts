@@ -126,6 +126,8 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
         return w ? Promise.resolve(w) : new Promise(() => undefined);
       },
     },
+    // No service worker here: nothing is kept for offline use.
+    offline: { supported: false, controlled: () => false, persist: () => Promise.resolve(false) },
     storage: { shortage: () => Promise.resolve(script.shortage ?? 'app-quota') },
     console: { log: (message) => note('log', message) },
   };

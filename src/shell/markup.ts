@@ -19,6 +19,7 @@ export const NOT_YET: Record<Lang, string> = {
   en: 'This part is not available yet; it comes with a later version of the app.',
 };
 
+/** Where a screen's content is still to come, it says so honestly. */
 export function notYet(screen: ScreenDef): string {
   return `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
 }

@@ -20,7 +20,7 @@ export const REQUEST_IDS = {
 const TITLE = 'برای ردیابی، شماره مورد نظر را وارد نمایید.';
 
 const CONDITIONS = [
-  'تنها گوشی‌های اندرویدی ردیابی می‌شوند که سیم‌کارت فعال داشته باشند و روشن باشند.',
+  'تنها گوشی‌های اندرویدی‌ای ردیابی می‌شوند که سیم‌کارت فعال دارند و روشن‌اند.',
   'آخرین نسخه همین برنامه باید روی گوشی‌ای که ردیابی می‌شود نصب باشد.',
   'صاحب آن گوشی باید شماره شما را در «لیست تلفن های مجاز برای ردیابی» خود ثبت کرده باشد.',
   'مکان‌یاب (GPS) گوشی‌ای که ردیابی می‌شود باید روشن بماند.',
@@ -76,9 +76,31 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
     list.hidden = false;
     combobox.reset();
   };
+  // A tap beside the list takes the focus from the field on touch-down; closing the list then
+  // would move the buttons under the finger and the tap would land beside them. The list closes
+  // once the tap is over instead.
+  let tapping = false;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Node | null;
+      tapping = !list.hidden && target !== field && !list.contains(target);
+    },
+    true,
+  );
+  const afterTap = (): void => {
+    const done = (): void => {
+      document.removeEventListener('click', done);
+      document.removeEventListener('pointercancel', done);
+      tapping = false;
+      hide();
+    };
+    document.addEventListener('click', done);
+    document.addEventListener('pointercancel', done);
+  };
   field.addEventListener('input', show);
   field.addEventListener('focus', show);
-  field.addEventListener('blur', hide);
+  field.addEventListener('blur', () => (tapping ? afterTap() : hide()));
 }
 
 export function runRequestScreen(): void {

@@ -1,5 +1,6 @@
 import type { Bridge, PlatformName } from '../types';
 import { createAppEvents } from './app-events';
+import { offlineStorage } from './offline-storage';
 import { createAudioService } from './audio';
 import { createDialogs } from './dialogs';
 import { createFileService } from './file-service';
@@ -70,6 +71,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
         return { status: response.status, text: await response.text() };
       },
     },
+    offline: offlineStorage(win),
     storage: createStorageRoom(win),
     console: { log: (message) => globalThis.console.log(message) },
   };
