@@ -3,7 +3,7 @@
  * those of other features. Adding a tool is its folder and one line here.
  */
 import { companionOnMap } from '../companion';
-import { backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
+import { accessTool, backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
 
 export const MAP_TOOLS: readonly MapTool[] = [
   placesTool,
@@ -17,4 +17,5 @@ export const MAP_TOOLS: readonly MapTool[] = [
   routingTool,
   companionOnMap,
   streetNoteTool,
+  accessTool,
 ];

@@ -5,6 +5,7 @@ export { frameClear } from './screen/clear-view';
 export { listen, mapEvents, removal, type MapContext, type MapEventMap, type MapEvents, type MapScreen, type MapTool, type Removal, type RemoveTool } from './screen/map-tool';
 export { NO_FIX, hasNoFix } from './position/position-text';
 export type { Places } from './places/places';
+export { accessTool } from './access/access-tool';
 export { backTool } from './back/back-tool';
 export { favoritesTool } from './favorites/favorites-tool';
 export { placesTool } from './places/places-tool';
