@@ -16,6 +16,7 @@ import { phrasebookKind } from '../phrasebook/phrasebook-kind';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { ScreenKind } from '../shell/screen-types';
 import { indexKind } from '../start/index-kind';
+import { walkKind } from '../walk/walk-kind';
 
 export const KINDS: Record<ScreenKind, ScreenKindModule> = {
   index: indexKind,
@@ -31,5 +32,6 @@ export const KINDS: Record<ScreenKind, ScreenKindModule> = {
   map: mapKind,
   'map-help': mapHelpKind,
   companion: companionKind,
+  walk: walkKind,
   news: newsKind,
 };

@@ -4,6 +4,7 @@ export { runMapScreen, type RunningMap } from './screen/map-screen';
 export { listen, mapEvents, removal, type MapContext, type MapEventMap, type MapEvents, type MapScreen, type MapTool, type Removal, type RemoveTool } from './screen/map-tool';
 export { NO_FIX, hasNoFix } from './position/position-text';
 export type { Places } from './places/places';
+export { parsePlacesFile, type PlaceFeature } from './places/places-file';
 export { backTool } from './back/back-tool';
 export { favoritesTool } from './favorites/favorites-tool';
 export { placesTool } from './places/places-tool';

@@ -19,6 +19,7 @@ export type ScreenKind =
   | 'map'
   | 'map-help'
   | 'companion'
+  | 'walk'
   | 'news';
 
 /**

@@ -1,6 +1,7 @@
 import type { Bridge, PlatformName } from '../types';
 import { createAppEvents } from './app-events';
 import { createAudioService } from './audio';
+import { createCompass } from './compass';
 import { createDialogs } from './dialogs';
 import { createFileService } from './file-service';
 import { createLocationService } from './location-service';
@@ -49,6 +50,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
           );
         }),
     },
+    compass: createCompass(win),
     audio: createAudioService(win, files),
     files,
     messaging: createMessaging(win),
