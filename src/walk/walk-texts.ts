@@ -94,9 +94,6 @@ export function pillarPopup(pillar: number, clock: string, lang: Lang): string {
   return lang === 'fa' ? `از روی عمود ${formatInteger(pillar, lang)}، واردشده در ساعت ${clock}؛ نه موقعیت GPS` : `From pillar ${pillar}, entered at ${clock}: not a GPS fix`;
 }
 
-/** The panel's first line for a set pillar. */
-export const fromPillarLine = (pillar: number, lang: Lang): string => (lang === 'fa' ? `از روی عمود ${formatInteger(pillar, lang)}` : `From pillar ${pillar}`);
-
 /** Where along the road a plan's day starts or ends. */
 export function roadPoint(pillar: number | null, end: 'start' | 'end' | 'najaf' | 'karbala' | null, lang: Lang): string {
   const fa = lang === 'fa';
@@ -143,6 +140,9 @@ export const WALK_TEXTS = {
     pillarLabel: 'کنار عمود شمارهٔ',
     pillarSet: 'ثبت',
     pillarTool: 'من کنار عمود … هستم',
+    cancel: 'لغو',
+    qiblaTool: 'جهت قبله و اوقات شرعی',
+    qiblaNorth: 'پیکان قبله، با شمال در بالا',
     prayerTool: 'اوقات شرعی و قبله',
     helpTool: 'نزدیک‌ترین کمک',
   },
@@ -181,6 +181,9 @@ export const WALK_TEXTS = {
     pillarLabel: 'I am at pillar',
     pillarSet: 'Set',
     pillarTool: 'I am at pillar …',
+    cancel: 'Cancel',
+    qiblaTool: 'Qibla and prayer times',
+    qiblaNorth: 'Qibla arrow, north at the top',
     prayerTool: 'Prayer times and qibla',
     helpTool: 'Nearest help',
   },
