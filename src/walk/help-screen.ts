@@ -72,7 +72,7 @@ export function runHelpScreen(lang: Lang): void {
         arrow.setAttribute('aria-hidden', 'true');
         arrow.style.transform = `rotate(${Math.round(h.bearing)}deg)`;
         const away = element('p', 'walk-help-away');
-        away.append(arrow, element('span', '', awayLine(h.distanceM, compassWord(h.bearing, lang), lang)));
+        away.append(arrow, element('span', 'walk-help-away-text', awayLine(h.distanceM, compassWord(h.bearing, lang), lang)));
         const show = element('button', 'walk-button walk-help-show', t.onMap);
         show.type = 'button';
         show.addEventListener('click', () => helpOnMap(lang, h.place));
