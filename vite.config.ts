@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import { readSettings } from './config/settings';
 import { shippedTilesInDevelopment } from './server/shipped-tile-route';
+import { staticSite } from './tools/nginx/plugin';
 import { offlineApp } from './tools/offline/precache';
 import { generatePages, PAGES_DIR } from './tools/pages/generate';
 
@@ -22,8 +23,9 @@ export default defineConfig(({ command }) => ({
   // the local server serves both, so that the large map tiles are not copied at every build.
   publicDir: command === 'serve' ? join(import.meta.dirname, 'www') : false,
   // The development server answers the shipped-tile addresses from the tile archive, as the local server does;
-  // the build adds the service worker that keeps the app for use offline.
-  plugins: [shippedTilesInDevelopment(), ...offlineApp()],
+  // the build adds the service worker that keeps the app for use offline, then the site for a
+  // static host beside dist/ (with its coded copies and nginx configuration).
+  plugins: [shippedTilesInDevelopment(), ...offlineApp(), staticSite(settings)],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   resolve: { alias: { '@fonts': join(import.meta.dirname, 'node_modules/vazirmatn/fonts/webfonts') } },
   server: { host: '127.0.0.1', fs: { allow: [import.meta.dirname] } },

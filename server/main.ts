@@ -5,9 +5,11 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { readSettings, type BuildSettings } from '../config/settings';
-import { contentSecurityPolicy } from '../tools/pages/templates';
+import { contentSecurityPolicy } from '../config/page-policy';
+import { EVERY_ANSWER } from './header-table';
 import { ROUTES } from './routes';
 import { resolveFile, sendFile } from './static-files';
+import { SITE_ROOT } from '../tools/nginx/site-paths';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -15,6 +17,8 @@ export interface StartOptions {
   port?: number;
   /** Folders the app's files are served from, in order. */
   roots?: string[];
+  /** The built site with the build's Brotli and gzip copies. Default: the one the build writes beside dist/. */
+  codedRoot?: string;
   /** Settings the app was built with, for the pages' security policy. Default: read from the environment, as the build reads them. */
   settings?: BuildSettings;
   /** Longest wait for a request's headers, in ms. Default: 10 s. */
@@ -23,24 +27,16 @@ export interface StartOptions {
   requestTimeout?: number;
 }
 
-/**
- * The pages' own policy, which a header can extend by refusing every frame (a policy in a page's
- * markup cannot).
- */
-function pagePolicy(settings: BuildSettings): string {
-  return `${contentSecurityPolicy(settings)}; frame-ancestors 'none'`;
-}
-
 export async function startServer(options: StartOptions = {}): Promise<{ server: Server; url: string }> {
   const roots = options.roots ?? [join(ROOT, 'dist'), join(ROOT, 'www')];
-  const policy = pagePolicy(options.settings ?? readSettings(process.env));
+  const pagePolicy = contentSecurityPolicy(options.settings ?? readSettings(process.env));
+  const codedRoot = options.codedRoot ?? join(ROOT, SITE_ROOT);
   const headersTimeout = options.headersTimeout ?? 10_000;
   const requestTimeout = options.requestTimeout ?? 30_000;
   // Slow clients are cut off: the time-outs are checked every second, or more often when shorter.
   const connectionsCheckingInterval = Math.min(1000, Math.ceil(Math.min(headersTimeout, requestTimeout) / 4));
   const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval }, (req, res) => {
-    // No answer is read as another type than the one it declares.
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) res.setHeader(name, value);
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       for (const route of ROUTES) if (await route(req, res, url)) return;
@@ -54,8 +50,7 @@ export async function startServer(options: StartOptions = {}): Promise<{ server:
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
         return;
       }
-      if (file.path.endsWith('.html')) res.setHeader('Content-Security-Policy', policy);
-      sendFile(req, res, file);
+      await sendFile(req, res, file, { urlPath: path, pagePolicy, codedRoot });
     })().catch((error: unknown) => {
       console.error(error);
       if (!res.headersSent) res.writeHead(500).end();

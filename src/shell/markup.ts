@@ -19,6 +19,7 @@ export const NOT_YET: Record<Lang, string> = {
   en: 'This part is not available yet; it comes with a later version of the app.',
 };
 
+/** Where a screen's content is still to come, it says so honestly. */
 export function notYet(screen: ScreenDef): string {
   return `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
 }
@@ -32,7 +33,7 @@ export function frame(screen: ScreenDef, main: string, footerExtra = ''): string
 <button type="button" id="back-button" class="back-button" aria-label="${BACK_LABEL[screen.lang]}"><img src="images/frame/back.png" alt="" width="61" height="29"></button>
 <h1 class="frame-title" id="frame-title"><span class="frame-title-text" id="frame-title-text">${escapeHtml(screen.title)}</span></h1>
 </header>
-<main id="main" class="main-area"><div id="content" class="content">
+<main id="main" class="main-area" tabindex="0" aria-labelledby="frame-title-text"><div id="content" class="content">
 ${main}
 </div></main>
 <div id="tap-catcher" class="tap-catcher"></div>

@@ -1,16 +1,11 @@
 /** What the walk's map tools share: their buttons on the map's left edge, and the screens they open. */
 import type { Lang } from '../shell/screen-types';
 import { openScreen } from '../shell/navigation';
-import type { WalkScreen } from './walk-kind';
+import { WALK_SCREENS, type WalkScreen } from './walk-kind';
 
 /** Opens a walk screen in the map's language. */
 export function openWalkScreen(screen: WalkScreen, lang: Lang): void {
-  const names = {
-    prayer: { fa: 'walk_prayer', en: 'en_walk_prayer' },
-    help: { fa: 'walk_help', en: 'en_walk_help' },
-    plan: { fa: 'walk_plan', en: 'en_walk_plan' },
-  } as const;
-  openScreen(names[screen][lang]);
+  openScreen(WALK_SCREENS[screen][lang]);
 }
 
 /** A square button of the map's left edge, below the map's own four; `slot` 0 stands right under them. */

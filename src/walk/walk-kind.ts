@@ -1,7 +1,7 @@
 /** The walk companion's screens: prayer times and the qibla, the nearest help, the walk plan. */
 import { escapeHtml, frame } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
-import type { Lang, ScreenDef } from '../shell/screen-types';
+import type { Lang, ScreenDef, ScreenView, WalkView } from '../shell/screen-types';
 import { WALK_TEXTS } from './walk-texts';
 
 /** Ids the markup and the screens' script share. */
@@ -18,15 +18,19 @@ export const WALK_IDS = {
   arrival: 'walk-arrival',
 } as const;
 
-/** Which of the three screens a page is, by its name. */
-export type WalkScreen = 'prayer' | 'help' | 'plan';
-export const walkScreenOf = (name: string): WalkScreen | null => {
-  const m = /^(?:en_)?walk_(prayer|help|plan)$/.exec(name);
-  return m ? (m[1] as WalkScreen) : null;
-};
+/** Which of the three screens a page is. */
+export type WalkScreen = WalkView;
+export const walkScreenOf = (view: ScreenView | undefined): WalkScreen | null => (view === 'prayer' || view === 'help' || view === 'plan' ? view : null);
+
+/** The screen of each view in each language, as the registry names them. */
+export const WALK_SCREENS = {
+  prayer: { fa: 'walk_prayer', en: 'en_walk_prayer' },
+  help: { fa: 'walk_help', en: 'en_walk_help' },
+  plan: { fa: 'walk_plan', en: 'en_walk_plan' },
+} as const satisfies Record<WalkScreen, Record<Lang, string>>;
 
 /** The page address of a walk screen in a language. */
-export const walkAddress = (screen: WalkScreen, lang: Lang): string => `${lang === 'en' ? 'en_' : ''}walk_${screen}.html`;
+export const walkAddress = (screen: WalkScreen, lang: Lang): string => `${WALK_SCREENS[screen][lang]}.html`;
 
 function links(lang: Lang, but: WalkScreen): string {
   const t = WALK_TEXTS[lang];
@@ -43,7 +47,7 @@ function links(lang: Lang, but: WalkScreen): string {
 
 function main(screen: ScreenDef): string {
   const t = WALK_TEXTS[screen.lang];
-  const which = walkScreenOf(screen.name);
+  const which = walkScreenOf(screen.view);
   const here = `<p id="${WALK_IDS.here}" class="walk-here" aria-live="polite"></p>`;
   if (which === 'prayer') {
     return `${here}
@@ -70,5 +74,4 @@ ${links(screen.lang, 'plan')}`;
 export const walkKind: ScreenKindModule = {
   body: (screen) => frame(screen, main(screen)),
   bodyClass: 'frame',
-  entry: 'walk/walk-entry.ts',
 };

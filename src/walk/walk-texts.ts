@@ -201,7 +201,7 @@ export const dayTitle = (day: number, weekday: string, lang: Lang): string => (l
 
 /** "From pillar 812 to pillar 1198: 19.3 km". */
 export function stretchLine(from: string, to: string, metres: number, lang: Lang): string {
-  const d = formatDistance(metres, lang, true);
+  const d = formatDistance(metres, lang, 'tenths');
   return lang === 'fa' ? `از ${from} تا ${to}: ${d}` : `From ${from} to ${to}: ${d}`;
 }
 

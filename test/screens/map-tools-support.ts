@@ -38,10 +38,3 @@ export async function drag(page: Page, from: [number, number], to: [number, numb
   await page.mouse.up();
 }
 
-/**
- * Resolves once the map has read the route engine and the road graph it ships, which it does
- * when it has settled after the opening; call it before opening the screen.
- */
-export function routingReadAhead(page: Page): Promise<unknown> {
-  return Promise.all([page.waitForResponse(/maps\/road-graph\.json$/), page.waitForResponse(/leaflet-routing-machine[^/]*\.js$/)]);
-}

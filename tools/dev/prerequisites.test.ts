@@ -17,6 +17,8 @@ interface Machine {
   sudo?: number;
   /** Programs already installed. */
   has?: ('chromium' | 'pdftotext')[];
+  /** True for a machine without nginx (the others have it, so that their cases are about the other two). */
+  noNginx?: boolean;
 }
 
 function script(path: string, body: string): void {
@@ -45,11 +47,12 @@ function machine(m: Machine): { bin: string; log: string } {
       `echo "apt-get $* frontend=$DEBIAN_FRONTEND" >> ${log}`,
       'for p in "$@"; do',
       `  case "$p" in chromium) printf '#!/bin/sh\\n' > ${bin}/chromium; /bin/chmod +x ${bin}/chromium;;`,
-      `  poppler-utils) printf '#!/bin/sh\\n' > ${bin}/pdftotext; /bin/chmod +x ${bin}/pdftotext;; esac`,
+      `  poppler-utils) printf '#!/bin/sh\\n' > ${bin}/pdftotext; /bin/chmod +x ${bin}/pdftotext;;`,
+      `  nginx) printf '#!/bin/sh\\n' > ${bin}/nginx; /bin/chmod +x ${bin}/nginx;; esac`,
       'done',
     ].join('\n'),
   );
-  for (const program of m.has ?? []) script(join(bin, program), '');
+  for (const program of [...(m.has ?? []), ...(m.noNginx ? [] : ['nginx'])]) script(join(bin, program), '');
   return { bin, log };
 }
 
@@ -57,7 +60,8 @@ function runScript(bin: string, which: string): Promise<{ status: number | null;
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', SCRIPT, which], {
       cwd: join(import.meta.dirname, '../..'),
-      env: { PATH: bin, HOME: bin },
+      // The nginx looked for is the machine's own, not the one in the system folders.
+      env: { PATH: bin, HOME: bin, NGINX_PATH: join(bin, 'nginx') },
     });
     let out = '';
     let err = '';
@@ -120,6 +124,16 @@ describe('the prerequisites of the test command on a machine without Chromium an
     const whole = machine({ uid: 0, has: ['chromium', 'pdftotext'] });
     expect(await runScript(whole.bin, 'test')).toEqual({ status: 0, out: '', err: '' });
     expect(readFileSync(whole.log, 'utf8')).toBe('');
+  });
+
+  it('installs nginx with its Brotli module when nginx is missing, for the test command only', async () => {
+    const { bin, log } = machine({ uid: 0, has: ['chromium', 'pdftotext'], noNginx: true });
+    expect(await runScript(bin, 'bench')).toEqual({ status: 0, out: '', err: '' });
+    const result = await runScript(bin, 'test');
+    expect(result.status).toBe(0);
+    expect(readFileSync(log, 'utf8')).toContain('apt-get install -y -q --no-install-recommends nginx libnginx-mod-http-brotli-static frontend=noninteractive');
+    expect(result.out).toMatch(/^Installing nginx libnginx-mod-http-brotli-static with apt-get: nginx \(.*built site.*\)\.\n$/);
+    expect(existsSync(join(bin, 'nginx'))).toBe(true);
   });
 
   it('fails when the install leaves a program missing', async () => {

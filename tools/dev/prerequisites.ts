@@ -8,12 +8,13 @@ import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromiumPath } from '../../test/support/launch';
+import { nginxPresent } from '../../test/support/nginx';
 
 interface Need {
   /** The program as the user knows it. */
   program: string;
-  /** Debian's package that brings it. */
-  pkg: string;
+  /** Debian's packages that bring it. */
+  pkgs: string[];
   /** What needs it, for the messages. */
   why: string;
   present: () => boolean;
@@ -35,7 +36,7 @@ function onPath(name: string): boolean {
 
 const CHROMIUM: Need = {
   program: 'Chromium',
-  pkg: 'chromium',
+  pkgs: ['chromium'],
   why: 'the screen tests and the bench drive it',
   // The same search the tests make, so that what is found here is what they launch.
   present: () => {
@@ -50,16 +51,29 @@ const CHROMIUM: Need = {
 
 const PDFTOTEXT: Need = {
   program: 'pdftotext',
-  pkg: 'poppler-utils',
+  pkgs: ['poppler-utils'],
   why: "the letter documents' check reads their text with it",
   present: () => onPath('pdftotext'),
 };
 
+const NGINX: Need = {
+  program: 'nginx',
+  // With its packaged Brotli module, which the site's configuration loads.
+  pkgs: ['nginx', 'libnginx-mod-http-brotli-static'],
+  why: 'the test of the built site serves it with the configuration the build writes',
+  present: () => nginxPresent(),
+};
+
 /** What each command needs. */
 const NEEDS: Record<string, Need[]> = {
-  test: [CHROMIUM, PDFTOTEXT],
+  test: [CHROMIUM, PDFTOTEXT, NGINX],
   bench: [CHROMIUM],
 };
+
+/** A list in words: "a", "a and b", "a, b and c". */
+function inWords(items: string[]): string {
+  return items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
+}
 
 /** How this user may install system packages: as root, through sudo without a password, or not at all. */
 function privilege(): 'root' | 'sudo' | null {
@@ -88,13 +102,13 @@ function main(which: string | undefined): void {
   const missing = needs.filter((n) => !n.present());
   if (missing.length === 0) return;
 
-  const pkgs = missing.map((n) => n.pkg);
-  const whys = missing.map((n) => `${n.program} (${n.why})`).join(' and ');
+  const pkgs = missing.flatMap((n) => n.pkgs);
+  const whys = inWords(missing.map((n) => `${n.program} (${n.why})`));
   const how = privilege();
   if (!how || !onPath('apt-get')) {
     const command = `sudo apt-get update && sudo apt-get install -y ${pkgs.join(' ')}`;
     const chromiumNote = missing.includes(CHROMIUM) ? ', or set CHROMIUM_PATH to a Chromium or Chrome' : '';
-    console.error(`Missing ${whys}. Install with:\n  ${command}\n(on a system without apt-get, install ${missing.map((n) => n.program).join(' and ')} its own way${chromiumNote})`);
+    console.error(`Missing ${whys}. Install with:\n  ${command}\n(on a system without apt-get, install ${inWords(missing.map((n) => n.program))} its own way${chromiumNote})`);
     process.exit(1);
   }
 
@@ -107,7 +121,7 @@ function main(which: string | undefined): void {
 
   const still = missing.filter((n) => !n.present());
   if (still.length > 0) {
-    console.error(`apt-get installed ${pkgs.join(' ')}, yet ${still.map((n) => n.program).join(' and ')} cannot be found on PATH`);
+    console.error(`apt-get installed ${pkgs.join(' ')}, yet ${inWords(still.map((n) => n.program))} cannot be found on PATH`);
     process.exit(1);
   }
 }
