@@ -46,7 +46,10 @@ export const helpTool: MapTool = (screen, { places }) => {
     accuracy.textContent = place.rough ? t.rough : t.fine;
     content.append(name, accuracy);
     const icon = screen.icons.get(category);
-    const marker = L.marker([place.lat, place.lng], icon ? { icon, zIndexOffset: 500 } : { zIndexOffset: 500 }).bindPopup(content).addTo(screen.map);
+    // Clear of the buttons down the left edge and of the search bar.
+    const marker = L.marker([place.lat, place.lng], icon ? { icon, zIndexOffset: 500 } : { zIndexOffset: 500 })
+      .bindPopup(content, { autoPanPaddingTopLeft: [70, 70], autoPanPaddingBottomRight: [20, 130] })
+      .addTo(screen.map);
     marker.openPopup();
     r.add(() => void marker.remove());
   });
