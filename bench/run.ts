@@ -17,6 +17,7 @@ import { installScenarios, type InstallResult } from './install-link';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
 import { ROAD_SCENARIOS } from './road';
+import { WALK_SCENARIOS } from './walk';
 import { CPU_SLOWDOWN, median, p95, RUNS, slowPage } from './slow-phone';
 
 const DIST = join(import.meta.dirname, '../dist');
@@ -109,7 +110,7 @@ async function main(): Promise<void> {
   let audio: HeapResult[] = [];
   let install: InstallResult[] = [];
   try {
-    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
+    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS, ...WALK_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     await runMapToolBenches(browser, url, DIST, ONLY, RUNS);
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
