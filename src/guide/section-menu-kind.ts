@@ -1,5 +1,5 @@
 /** The full-screen carousels' kinds: the four section menus and the map help screen. */
-import { BACK_LABEL, escapeHtml, overlay } from '../shell/markup';
+import { BACK_LABEL, escapeHtml, overlay, picture } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { ScreenDef, Slide } from '../shell/screen-types';
 
@@ -28,11 +28,11 @@ function arrow(kind: 'prev' | 'next', lang: ScreenDef['lang']): string {
   return `<button type="button" class="nav-${kind} carousel-${kind}" aria-label="${ARROW_LABELS[lang][kind]}"><img src="images/slider/${kind}.png" alt="" width="13"></button>`;
 }
 
-function slide(s: Slide, lang: ScreenDef['lang']): string {
+function slide(s: Slide, lang: ScreenDef['lang'], first: boolean): string {
   const href = `${escapeHtml(s.target)}.html`;
   const size = s.titleSize ? ` style="font-size: ${s.titleSize}px"` : '';
   return `<div class="slide">
-<a class="slide-link" href="${href}"><img class="slide-picture" src="images/slider/${s.picture}.png" data-hd="images/slider/${s.picture}_hd.png" alt="" width="480" height="600"></a>
+<a class="slide-link" href="${href}">${picture({ src: `images/slider/${s.picture}.png`, width: 480, height: 600, className: 'slide-picture', lazy: !first })}</a>
 <div class="slide-nav">${arrow('prev', lang)}<a class="slide-title" href="${href}"${size}>${escapeHtml(s.title)}</a>${arrow('next', lang)}</div>
 </div>`;
 }
@@ -43,7 +43,7 @@ function sectionMenuBody(screen: ScreenDef): string {
   return `${overlay(true)}
 ${backPicture(screen)}
 <div id="${CAROUSEL_IDS.carousel}" class="carousel"><div class="carousel-track">
-${slides.map((s) => slide(s, screen.lang)).join('\n')}
+${slides.map((s, i) => slide(s, screen.lang, i === 0)).join('\n')}
 </div></div>
 ${dots(slides.length, screen.lang)}`;
 }
@@ -53,7 +53,7 @@ const HELP_PICTURES = ['01', '02', '03', '04', '05'];
 /** The map help screen: five help pictures on a grey ground, arrows, dots and the back picture. */
 function mapHelpBody(screen: ScreenDef): string {
   const slides = HELP_PICTURES.map(
-    (n) => `<div class="slide"><img class="help-picture" src="images/help/${n}_l.png" data-hd="images/help/${n}.png" alt="" width="540" height="960"></div>`,
+    (n, i) => `<div class="slide">${picture({ src: `images/help/${n}_l.png`, hd: `images/help/${n}.png`, width: 540, height: 960, className: 'help-picture', lazy: i > 0 })}</div>`,
   );
   return `${overlay(true)}
 ${backPicture(screen)}
