@@ -34,9 +34,11 @@ describe('audio server stand-in', () => {
     }
   }, 120_000);
 
-  it('answers 404 for names outside the collections', async () => {
-    for (const path of ['roze/10.mp3', 'huseiniye/38.mp3', 'nothing/01.mp3', 'roze/01.wav']) {
+  it('answers 404 for names outside the collections, and its control 400', async () => {
+    // Names every object has are no collection and no file either.
+    for (const path of ['roze/10.mp3', 'huseiniye/38.mp3', 'nothing/01.mp3', 'roze/01.wav', 'constructor/01.mp3', 'roze/constructor.mp3', 'roze/__proto__.mp3']) {
       expect((await fetch(`${base}/app/rw/ios/audio/${path}`)).status, path).toBe(404);
+      expect((await fetch(`${base}${CONTROL_PATH}?path=${encodeURIComponent(`/app/rw/ios/audio/${path}`)}`)).status, path).toBe(400);
     }
   });
 
@@ -76,6 +78,18 @@ describe('audio server stand-in', () => {
       })(),
     ).rejects.toThrow();
     expect(got).toBe(3000);
+  });
+
+  it('answers a plain request with what a captive portal or a broken proxy sends, when asked', async () => {
+    const whole = new Uint8Array(await (await fetch(url('roze', '08'))).arrayBuffer());
+    const page = await fetch(url('roze', '08', '?body=html'));
+    expect([page.status, page.headers.get('Content-Type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toMatch(/^<!doctype html>/);
+    const empty = await fetch(url('roze', '08', '?body=empty'));
+    expect([empty.status, empty.headers.get('Content-Type'), empty.headers.get('Content-Length'), (await empty.arrayBuffer()).byteLength]).toEqual([200, 'audio/mpeg', '0', 0]);
+    const part = await fetch(url('roze', '08', '?partial=1000'));
+    expect([part.status, part.headers.get('Content-Range'), part.headers.get('Content-Length')]).toEqual([206, `bytes 0-999/${whole.length}`, '1000']);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(whole.subarray(0, 1000));
   });
 
   it('pads a long download to the size asked for', async () => {

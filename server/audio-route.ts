@@ -9,6 +9,9 @@
  *   rate=N           send N bytes a second
  *   cut=N            close the connection after N bytes of the body
  *   size=N           a body of N bytes: the recording repeated (a long download)
+ *   body=html        status 200 with an HTML login page, as a hotel's Wi-Fi answers every request
+ *   body=empty       status 200, an audio type and an empty body
+ *   partial=N        status 206 with the first N bytes and their range, though the request asked for none
  *   once=1           (control only) the mode serves the next request, then the file is normal again
  *   drop=1           (control only) breaks the transfers of the path now running, as a network that goes away
  */
@@ -27,8 +30,13 @@ export interface AudioMode {
   bytesPerSecond?: number;
   cutAfter?: number;
   size?: number;
+  body?: 'html' | 'empty';
+  partial?: number;
   once?: boolean;
 }
+
+/** What a Wi-Fi login page answers in place of any file. */
+const LOGIN_PAGE = '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Wi-Fi login</title></head><body><form method="post" action="/login"><p>Sign in to use the internet</p><input name="room"><button>Connect</button></form></body></html>\n';
 
 /** A mode from query keys; null when none of them is there. */
 export function modeFromQuery(query: URLSearchParams): AudioMode | null {
@@ -43,6 +51,9 @@ export function modeFromQuery(query: URLSearchParams): AudioMode | null {
   mode.bytesPerSecond = whole('rate');
   mode.cutAfter = whole('cut');
   mode.size = whole('size');
+  mode.partial = whole('partial');
+  const kind = query.get('body');
+  if (kind === 'html' || kind === 'empty') mode.body = kind;
   if (query.get('once') === '1') mode.once = true;
   const chosen = Object.fromEntries(Object.entries(mode).filter(([, v]) => v !== undefined)) as AudioMode;
   return Object.keys(chosen).length > 0 ? chosen : null;
@@ -125,11 +136,19 @@ export const audioRoute: Route = async (req, res, url) => {
     res.writeHead(mode.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(mode.status === 404 ? 'no such file' : 'server error');
     return true;
   }
+  if (mode.body) {
+    const page = mode.body === 'html' ? Buffer.from(LOGIN_PAGE) : Buffer.alloc(0);
+    const type = mode.body === 'html' ? 'text/html; charset=utf-8' : 'audio/mpeg';
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': page.length, 'Cache-Control': 'no-store' }).end(req.method === 'HEAD' ? undefined : page);
+    return true;
+  }
   const whole = await body(item.collection, item.file, mode.size);
   const headers: Record<string, string | number> = { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
   let data = whole;
   let status = 200;
-  const range = byteRange(req.headers.range, whole.length);
+  // A part of the file whatever was asked, as a broken cache or proxy on the way answers.
+  const forced = mode.partial !== undefined && mode.partial > 0 ? { start: 0, end: Math.min(mode.partial, whole.length) - 1 } : undefined;
+  const range = forced ?? byteRange(req.headers.range, whole.length);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { 'Content-Range': `bytes */${whole.length}` }).end();
     return true;

@@ -37,6 +37,38 @@ describe('the simulated phone network', () => {
     expect(log.sms.at(-1)).toMatchObject({ from: b, body: 'LatLng(32.3, 44.25)' });
   });
 
+  it('answers only the allowed number, in any of its forms, and keeps only the asked number\'s reply', async () => {
+    const b = '09121000041';
+    await call(`phones/${b}/position`, 'PUT', { latitude: 32.3, longitude: 44.25 });
+    await command(b, 'setWhiteList', '09121000042,09121000045');
+    const ask = async (from: string): Promise<string | undefined> => {
+      await call('sms', 'POST', { from, to: b, body: 'شما کجایید؟' });
+      const log = (await (await call(`phones/${encodeURIComponent(from)}`, 'GET')).json()) as { sms: Array<{ from: string; body: string }> };
+      return log.sms.find((s) => s.from === b)?.body;
+    };
+    // Other countries' numbers ending in the same digits, and the trunk zero after the country code.
+    for (const from of ['+19121000042', '+449121000042', '+9809121000042', '9121000042000']) expect(await ask(from), from).toBeUndefined();
+    for (const from of ['+989121000042', '00989121000045']) expect(await ask(from), from).toBe('LatLng(32.3, 44.25)');
+    // A phone that asked 09121000043 takes that phone's reply, however the network writes it, and no other.
+    const a = '09121000044';
+    await command(a, 'sendRequestMessage', '09121000043');
+    await call('sms', 'POST', { from: '+19121000043', to: a, body: 'LatLng(1.5, 2.5)' });
+    expect(await command(a, 'AppStart')).toBe('result:');
+    await call('sms', 'POST', { from: '+989121000043', to: a, body: 'LatLng(32.5, 44.5)' });
+    expect(await command(a, 'AppStart')).toBe('result:+989121000043:LatLng(32.5, 44.5)');
+  });
+
+  it('carries at most 2,000 characters of an SMS body, on both phones', async () => {
+    const [a, b] = ['0911000061', '0911000062'];
+    await call(`phones/${b}`, 'GET');
+    const body = `${'ب'.repeat(1999)}ZY${'x'.repeat(500)}`;
+    expect((await call('sms', 'POST', { from: a, to: b, body })).status).toBe(204);
+    for (const phone of [a, b]) {
+      const log = (await (await call(`phones/${phone}`, 'GET')).json()) as { sms: Array<{ body: string }> };
+      expect(log.sms.at(-1)?.body, phone).toBe(`${'ب'.repeat(1999)}Z`);
+    }
+  });
+
   it('answers nothing while the GPS is off, and reports it', async () => {
     const [a, b] = ['0911000021', '0911000022'];
     await call(`phones/${b}/position`, 'PUT', { latitude: 32.3, longitude: 44.25, gps: false });
@@ -44,6 +76,11 @@ describe('the simulated phone network', () => {
     await command(b, 'setWhiteList', a);
     await command(a, 'sendRequestMessage', b);
     expect(await command(a, 'AppStart')).toBe('result:');
+  });
+
+  it.each(['Reboot', 'constructor', '__proto__', 'valueOf', 'hasOwnProperty', 'toString'])('answers the command %j as any unknown command', async (name) => {
+    const res = await call('phones/0911000051/command', 'POST', { name, argument: '' });
+    expect([res.status, await res.text()]).toEqual([200, 'error:unknown command']);
   });
 
   it.each([

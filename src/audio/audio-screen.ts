@@ -83,13 +83,25 @@ export function audioDeviceReady(screen: ScreenConfig): void {
   }
   const player = init_audio();
   let current: Element | null = null;
+  const list = document.getElementById(AUDIO_IDS.list);
   const cache = createDownloadCache({
     lang: screen.lang,
     view: overlayView(),
-    play: (target) => player.playAudio_new(target, true),
+    play: (target, onError) =>
+      player.playAudio_new(target, true, (error) => {
+        // A sound that cannot play leaves the panel at its start, ready for the next request.
+        player.stopButton();
+        onError(error);
+      }),
     downloaded: () => current?.classList.remove(AUDIO_CLASSES.needDownload),
+    forgotten: (url) => {
+      for (const row of list?.querySelectorAll(`.${AUDIO_CLASSES.sound}, .${AUDIO_CLASSES.link}`) ?? []) {
+        if (entryUrl(row) !== url) continue;
+        row.classList.remove(AUDIO_CLASSES.downloaded);
+        row.classList.add(AUDIO_CLASSES.needDownload);
+      }
+    },
   });
-  const list = document.getElementById(AUDIO_IDS.list);
   if (list) {
     for (const row of list.querySelectorAll(`.${AUDIO_CLASSES.sound}, .${AUDIO_CLASSES.link}`)) {
       if (!check_download(entryUrl(row))) continue;

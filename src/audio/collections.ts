@@ -39,7 +39,8 @@ export function parseItemPath(path: string): { collection: Collection; file: str
   const match = /^\/app\/rw\/ios\/audio\/([a-z]+)\/([a-z_0-9]+)\.mp3$/.exec(path);
   if (!match) return null;
   const [, collection = '', file = ''] = match;
-  if (!(collection in COLLECTIONS)) return null;
+  // Only the collections themselves: a path segment such as "constructor" names no collection.
+  if (!Object.hasOwn(COLLECTIONS, collection)) return null;
   const files: readonly string[] = COLLECTIONS[collection as Collection];
   return files.includes(file) ? { collection: collection as Collection, file } : null;
 }

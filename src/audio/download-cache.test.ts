@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useBridge, type DownloadProgress, type FileService } from '../platform';
+import { useBridge, type AnswerStart, type DownloadProgress, type FileService, type PlayerError } from '../platform';
 import { createFakeBridge, type FakeScript } from '../platform/fake';
 import { getSetting, setSetting } from '../shell/stores';
 import { MemoryStorage } from '../../test/support/memory-storage';
@@ -30,9 +30,11 @@ function setUp(script: FakeScript = {}, lang: 'fa' | 'en' = 'fa') {
   const fake = createFakeBridge(script);
   const stored = new Set<string>();
   const pending: Pending[] = [];
+  const accepts: Array<((start: AnswerStart) => boolean) | undefined> = [];
   const files: FileService = {
     ...fake.files,
-    download(url, target, onProgress) {
+    download(url, target, onProgress, options) {
+      accepts.push(options?.accept);
       let settle!: { ok: () => void; no: (e: Error) => void };
       const done = new Promise<string>((ok, no) => (settle = { ok: () => ok(target), no }));
       const p: Pending = {
@@ -61,9 +63,18 @@ function setUp(script: FakeScript = {}, lang: 'fa' | 'en' = 'fa') {
   };
   const played: string[] = [];
   const marked: string[] = [];
-  const cache = createDownloadCache({ lang, view, play: (t) => played.push(t), downloaded: (u) => marked.push(u) });
+  const forgotten: string[] = [];
+  /** The player's error handler of the latest start. */
+  let playerError: (error: PlayerError) => void = () => undefined;
+  const cache = createDownloadCache({
+    lang,
+    view,
+    play: (t, onError) => (played.push(t), (playerError = onError)),
+    downloaded: (u) => marked.push(u),
+    forgotten: (u) => forgotten.push(u),
+  });
   const alerts = () => fake.calls.filter((c) => c.what === 'alert').map((c) => c.args);
-  return { fake, cache, pending, seen, played, marked, stored, alerts, cancel: () => cancel?.() };
+  return { fake, cache, pending, seen, played, marked, forgotten, stored, accepts, alerts, cancel: () => cancel?.(), playerError: (e: PlayerError) => playerError(e) };
 }
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -158,6 +169,55 @@ describe('the download cache', () => {
     expect(t.cache.busy()).toBe(true);
   });
 
+  it('asks the transfer to refuse what is no recording: a login page, an empty body', async () => {
+    const t = setUp();
+    void t.cache.play_or_download(URL_A, 'mp3');
+    await settle();
+    const accept = t.accepts[0]!;
+    const page = new TextEncoder().encode('<!doctype html><title>Wi-Fi login</title>');
+    expect([accept({ type: 'text/html', bytes: page }), accept({ type: 'audio/mpeg', bytes: new Uint8Array(0) })]).toEqual([false, false]);
+    expect(accept({ type: 'audio/mpeg', bytes: new Uint8Array([0xff, 0xfb, 0x90]) })).toBe(true);
+    // A refused answer is a failed download: the dialog, and no record.
+    t.pending[0]!.fail();
+    await settle();
+    expect(t.alerts()).toEqual([['خطا در دانلود فایل', 'اخطار', 'تائید']]);
+    expect(check_download(URL_A)).toBe(false);
+  });
+
+  it.each([
+    ['cannot read it', 4],
+    ['cannot decode it', 3],
+    ['finds no stored file', 1],
+  ])('takes a recorded file off the list when the player %s, tells the user, and downloads it on the next request', async (_, code) => {
+    const t = setUp();
+    const other = 'cccccccccccccccccccccccccccccccc';
+    setSetting('downloaded_files', JSON.stringify(['786', DIGEST_A, '110', other, DIGEST_A]));
+    t.stored.add(`${FOLDER}${DIGEST_A}.mp3`);
+    await t.cache.play_or_download(URL_A, 'mp3');
+    expect(t.played).toEqual([`${FOLDER}${DIGEST_A}.mp3`]);
+    t.playerError({ code, message: 'bad file' });
+    // A second report of the same fault says nothing more.
+    t.playerError({ code, message: 'bad file' });
+    expect(JSON.parse(getSetting('downloaded_files')!)).toEqual(['786', '110', other]);
+    expect(t.forgotten).toEqual([URL_A]);
+    expect(t.alerts()).toEqual([['خطا در دانلود فایل', 'اخطار', 'تائید']]);
+    void t.cache.play_or_download(URL_A, 'mp3');
+    await settle();
+    expect(t.pending).toHaveLength(1);
+    t.pending[0]!.succeed();
+    await settle();
+    expect(JSON.parse(getSetting('downloaded_files')!)).toEqual(['786', '110', other, DIGEST_A]);
+  });
+
+  it('keeps a recorded file whose player lost its network', async () => {
+    const t = setUp();
+    setSetting('downloaded_files', JSON.stringify(['786', '110', DIGEST_A]));
+    t.stored.add(`${FOLDER}${DIGEST_A}.mp3`);
+    await t.cache.play_or_download(URL_A, 'mp3');
+    t.playerError({ code: 2, message: 'network' });
+    expect([check_download(URL_A), t.forgotten, t.alerts()]).toEqual([true, [], []]);
+  });
+
   it('downloads a recorded file that has gone again, without a second entry', async () => {
     const t = setUp();
     setSetting('downloaded_files', JSON.stringify(['786', '110', DIGEST_A]));
@@ -165,6 +225,8 @@ describe('the download cache', () => {
     await settle();
     expect(t.played).toEqual([]);
     expect(t.pending).toHaveLength(1);
+    // Off the list while it downloads: a download that fails now leaves it not cached.
+    expect([check_download(URL_A), t.forgotten]).toEqual([false, [URL_A]]);
     t.pending[0]!.succeed();
     await settle();
     expect(JSON.parse(getSetting('downloaded_files')!)).toEqual(['786', '110', DIGEST_A]);

@@ -1,11 +1,14 @@
 /**
  * The download cache of remote recordings: an item is downloaded once into the file service's
  * area named by `download_address`, under the digest of its address, and recorded in
- * `downloaded_files`; later requests play the stored copy, with or without a network.
+ * `downloaded_files`; later requests play the stored copy, with or without a network. Only a
+ * whole answer that is a recording is recorded; a recorded file that has gone, or that the
+ * player cannot read, is taken off the list, so that the next request downloads it again.
  */
-import { bridge, type DownloadHandle, type DownloadProgress } from '../platform';
+import { bridge, type DownloadHandle, type DownloadProgress, type PlayerError } from '../platform';
 import type { Lang } from '../shell/screen-types';
 import { getSeededList, getSetting, setList, setSetting } from '../shell/stores';
+import { isAudioAnswer } from './audio-answer';
 import { cachedFileName, md5Hex } from './digest';
 import { DOWNLOAD_DIALOGS, percentText, type DialogText } from './texts';
 
@@ -28,11 +31,16 @@ export interface DownloadView {
 export interface CacheScreen {
   lang: Lang;
   view: DownloadView;
-  /** Plays a stored file (the player's start with a cached file). */
-  play(target: string): void;
+  /** Plays a stored file (the player's start with a cached file), telling `onError` when the player cannot. */
+  play(target: string, onError: (error: PlayerError) => void): void;
   /** Runs after a download has been recorded: a list screen takes the mark off its current item. */
   downloaded?(url: string): void;
+  /** Runs after a recorded item was taken off the list: a list screen puts its mark back. */
+  forgotten?(url: string): void;
 }
+
+/** Player errors that say the stored file is not there or is no sound the player can read. */
+const UNREADABLE = new Set([1, 3, 4]);
 
 /** True when the digest of the address is in `downloaded_files`. */
 export function check_download(url: string): boolean {
@@ -58,6 +66,13 @@ async function cacheFolder(): Promise<string> {
   const root = await b.files.areaRoot('temporary');
   setSetting('download_address', root);
   return root;
+}
+
+/** Takes every entry of an item off `downloaded_files`; the other entries and their order stay. */
+function dropDigest(url: string): void {
+  const digest = md5Hex(url);
+  const list = getSeededList('downloaded_files');
+  if (list.includes(digest)) setList('downloaded_files', list.filter((entry) => entry !== digest));
 }
 
 /** Records a finished download; false when the settings store could not take it. */
@@ -108,7 +123,8 @@ export function createDownloadCache(screen: CacheScreen): {
         view.percent(percent, percentText(percent));
       } else view.dot();
     };
-    const handle = b.files.download(request, target, onProgress);
+    // A login page, an empty body or a part of the file is refused here, before anything is recorded.
+    const handle = b.files.download(request, target, onProgress, { accept: isAudioAnswer });
     running = handle;
     starting = false;
     view.onCancel(() => {
@@ -139,6 +155,12 @@ export function createDownloadCache(screen: CacheScreen): {
     }
   }
 
+  /** Takes an item off the list, so that it counts as not cached again. */
+  const forget = (url: string): void => {
+    dropDigest(url);
+    screen.forgotten?.(url);
+  };
+
   return {
     /** Plays the stored copy of an item or downloads it; a recorded file that has gone is downloaded again. */
     async play_or_download(url, extension) {
@@ -152,8 +174,17 @@ export function createDownloadCache(screen: CacheScreen): {
         return download(url, extension, true);
       }
       const target = folder + cachedFileName(url, extension);
-      if (await b.files.exists(target)) screen.play(target);
-      else await download(url, extension, true);
+      if (!(await b.files.exists(target))) {
+        forget(url);
+        await download(url, extension, true);
+        return;
+      }
+      screen.play(target, (error) => {
+        if (!UNREADABLE.has(error.code) || !check_download(url)) return;
+        // A file the player cannot read is no recording: the next request downloads it again.
+        forget(url);
+        warn(dialogs.failed);
+      });
     },
     start_download: (url, extension) => download(url, extension, false),
     busy: () => running !== null || starting,

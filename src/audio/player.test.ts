@@ -168,9 +168,11 @@ describe('the panel player', () => {
     a.position = 4;
     await vi.advanceTimersByTimeAsync(3000);
     expect(view.audioTimer.textContent).toBe('00:00');
-    // Nothing plays now: resume and the slider change the display only.
-    player.PausePlayAudio();
+    // Nothing plays now: the slider moves the elapsed time only, and the start button stays the one control.
     player.sliderChanged(3);
+    expect([view.audioTimer.textContent, view.play.hidden, view.play2.hidden, view.pause.hidden]).toEqual(['00:03', false, true, true]);
+    player.PausePlayAudio();
+    expect([view.play.hidden, view.play2.hidden, view.pause.hidden]).toEqual([false, true, true]);
     expect(players).toHaveLength(2);
   });
 

@@ -52,8 +52,9 @@ function errorLine(error: PlayerError | undefined): string {
 
 export interface PanelPlayer {
   init_audio(): void;
-  playAudio_new(source: string, isFromWeb: boolean): void;
-  playAudio(source: string, isFromWeb: boolean): void;
+  /** Starts a sound 600 ms from now; `onError` hears of the player's errors besides the log. */
+  playAudio_new(source: string, isFromWeb: boolean, onError?: (error: PlayerError) => void): void;
+  playAudio(source: string, isFromWeb: boolean, onError?: (error: PlayerError) => void): void;
   pauseAudio(): void;
   PausePlayAudio(): void;
   stopAudio(): void;
@@ -130,7 +131,7 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
     stopAudio();
   }
 
-  function playAudio(source: string, isFromWeb: boolean): void {
+  function playAudio(source: string, isFromWeb: boolean, onError?: (error: PlayerError) => void): void {
     // A shipped file is reached through the platform (on Android under its asset folder); a cached one as it is.
     const src = isFromWeb ? source : b.assets.url(source);
     retire();
@@ -144,7 +145,10 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       onEnd: () => {
         if (player === current) end();
       },
-      onError: (error) => log(errorLine(error)),
+      onError: (error) => {
+        log(errorLine(error));
+        onError?.(error);
+      },
     });
     current = player;
     const length = player.getDuration();
@@ -162,11 +166,11 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       const idle = b.audio.create(b.assets.url(IDLE_SOUND), { onError: (error) => log(errorLine(error)) });
       current = idle;
     },
-    playAudio_new(source, isFromWeb) {
+    playAudio_new(source, isFromWeb, onError) {
       panel.durationTimer.textContent = '--:--';
       panel.audioTimer.textContent = '00:00';
       current?.stop();
-      timers.setTimeout(() => playAudio(source, isFromWeb), START_GAP_MS);
+      timers.setTimeout(() => playAudio(source, isFromWeb, onError), START_GAP_MS);
     },
     playAudio,
     pauseAudio() {
@@ -175,9 +179,13 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       current?.pause();
     },
     PausePlayAudio() {
+      // After a stop nothing is left to resume: the start button stays the one control.
+      if (!current) {
+        showStart();
+        return;
+      }
       panel.pause.hidden = false;
       panel.play2.hidden = true;
-      if (!current) return;
       current.pause();
       current.seekTo(pausePos * 1000);
       current.play();
@@ -185,8 +193,13 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
     stopAudio,
     stopButton: end,
     sliderChanged(seconds) {
-      panel.play2.hidden = false;
-      panel.pause.hidden = true;
+      // Resume is offered only with a player to resume; after a stop the start button stays alone.
+      if (current) {
+        panel.play2.hidden = false;
+        panel.pause.hidden = true;
+      } else {
+        showStart();
+      }
       pausePos = seconds;
       formatTime(seconds, panel.audioTimer);
       const player = current;

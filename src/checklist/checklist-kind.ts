@@ -10,9 +10,9 @@ export const ITEM_CLASS = 'check-item';
 function checklistBody(screen: ScreenDef): string {
   const items = CHECKLIST_ITEMS[screen.lang].map(
     (label, i) =>
-      `<li class="${ITEM_CLASS}" role="checkbox" aria-checked="false" tabindex="0" data-index="${i}"><img class="check-box" src="images/frame/check_off.png" alt="">${escapeHtml(label)}</li>`,
+      `<li><span class="${ITEM_CLASS}" role="checkbox" aria-checked="false" tabindex="0" data-index="${i}"><img class="check-box" src="images/frame/check_off.png" alt="">${escapeHtml(label)}</span></li>`,
   );
   return `<ul id="checklist" class="checklist">\n${items.join('\n')}\n</ul>`;
 }
 
-export const checklistKind: ScreenKindModule = { body: (screen) => frame(screen, checklistBody(screen)), bodyClass: 'frame', entry: 'checklist/checklist-entry.ts' };
+export const checklistKind: ScreenKindModule = { body: (screen) => frame(screen, checklistBody(screen)), bodyClass: 'frame' };

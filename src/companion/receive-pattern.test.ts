@@ -7,8 +7,10 @@ describe('the location message', () => {
     [32.6073, 44.0115, 'LatLng(32.6073, 44.0115)'],
     [32.61666666, 44.03333333, 'LatLng(32.616667, 44.033333)'],
     [32.60000001, 44.1, 'LatLng(32.6, 44.1)'],
-    [33, 44.9999999, 'LatLng(33, 45)'],
-    [-0.0000001, -12.5, 'LatLng(0, -12.5)'],
+    // A whole number of degrees keeps its decimal point, so that a receiver wanting one takes it.
+    [32, 44.25, 'LatLng(32.0, 44.25)'],
+    [33, 44.9999999, 'LatLng(33.0, 45.0)'],
+    [-0.0000001, -12.5, 'LatLng(0.0, -12.5)'],
   ])('writes %d, %d as %s', (lat, lng, text) => {
     expect(locationMessage(lat, lng)).toBe(text);
   });
@@ -45,8 +47,13 @@ describe('entering a received location message', () => {
     ["the prompt's default text", 'LatLng(...,...)', null],
     ['a second space inside', 'LatLng(32.6073,  44.0115)', null],
     ['a space before the comma too', 'LatLng(32.6073 , 44.0115)', null],
-    ['a minus sign', 'LatLng(-32.6073, 44.0115)', null],
-    ['a whole-number coordinate', 'LatLng(33, 44.0115)', null],
+    ['a minus sign', 'LatLng(-32.6073, 44.0115)', { lat: -32.6073, lng: 44.0115 }],
+    ['whole numbers, as older senders write them', 'LatLng(32, 44.25)', { lat: 32, lng: 44.25 }],
+    ['whole negative numbers', 'LatLng(-33, -70)', { lat: -33, lng: -70 }],
+    ['a plus sign', 'LatLng(+32.6073, 44.0115)', null],
+    ['two minus signs', 'LatLng(--32.6073, 44.0115)', null],
+    ['a decimal point without decimals', 'LatLng(32., 44.0115)', null],
+    ['a space after the minus sign', 'LatLng(32.6, - 44.01)', null],
     ['an exponent', 'LatLng(3.26e1, 44.0115)', null],
     ['markup around it', '<b>LatLng(32.6073, 44.0115)</b>', null],
     ['markup inside it', 'LatLng(<img src=x onerror=alert(1)>32.6, 44.01)', null],

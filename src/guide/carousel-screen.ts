@@ -6,7 +6,7 @@ import { backAction } from '../shell/navigation';
 import { afterPageReady, byId, onPageLoaded, onPageReady, screenConfig } from '../shell/page';
 import type { ScreenConfig } from '../shell/screen-types';
 import { startCarousel } from './carousel';
-import { CAROUSEL_IDS } from './section-menu-kind';
+import { CAROUSEL_IDS } from './carousel-markup';
 
 export interface CarouselScreenOptions {
   /** Time between automatic moves in ms; 0 for none. Default 0. */

@@ -12,23 +12,25 @@ export interface CarouselOptions {
 /**
  * Starts the carousel in `root` (its first child is the track of slides). Arrows (`.carousel-prev`,
  * `.carousel-next`) and dots (`.carousel-dot` inside `dots`) switch slides with a sliding movement,
- * wrapping from the last slide to the first and back.
+ * wrapping from the last slide to the first and back; with reduced motion asked for, without the movement.
  */
 export function startCarousel(root: HTMLElement, dots: HTMLElement | null, options: CarouselOptions): EmblaCarouselType {
   const embla = EmblaCarousel(root, {
     loop: true,
     direction: options.lang === 'fa' ? 'rtl' : 'ltr',
   });
-  const autoplay = options.autoplayMs ? startAutoplay(embla, root, options.autoplayMs) : undefined;
+  // Asked for less motion, the slides change at once and nothing moves by itself.
+  const still = root.ownerDocument.defaultView?.matchMedia('(prefers-reduced-motion: reduce)').matches ?? false;
+  const autoplay = options.autoplayMs && !still ? startAutoplay(embla, root, options.autoplayMs) : undefined;
   const step = (move: () => void) => (): void => {
     move();
     autoplay?.restart();
   };
 
-  root.ownerDocument.querySelectorAll<HTMLElement>('.carousel-prev').forEach((b) => b.addEventListener('click', step(() => embla.scrollPrev())));
-  root.ownerDocument.querySelectorAll<HTMLElement>('.carousel-next').forEach((b) => b.addEventListener('click', step(() => embla.scrollNext())));
+  root.ownerDocument.querySelectorAll<HTMLElement>('.carousel-prev').forEach((b) => b.addEventListener('click', step(() => embla.scrollPrev(still))));
+  root.ownerDocument.querySelectorAll<HTMLElement>('.carousel-next').forEach((b) => b.addEventListener('click', step(() => embla.scrollNext(still))));
   const dotButtons = dots ? [...dots.querySelectorAll<HTMLElement>('.carousel-dot')] : [];
-  dotButtons.forEach((dot, i) => dot.addEventListener('click', step(() => embla.scrollTo(i))));
+  dotButtons.forEach((dot, i) => dot.addEventListener('click', step(() => embla.scrollTo(i, still))));
 
   const markCurrent = (): void => {
     const current = embla.selectedScrollSnap();

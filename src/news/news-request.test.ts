@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NEWS_TIMEOUT_MS, newsAddress, requestNews, type PostForm } from './news-request';
+import { newsAddress, requestNews, type PostForm } from './news-request';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,13 +32,14 @@ describe('sending a news request', () => {
     await expect(requestNews(() => Promise.reject(new TypeError('Failed to fetch')), '/a', '123')).rejects.toThrow('Failed to fetch');
   });
 
-  it('gives up on a request that never ends at the time-out, aborting it', async () => {
+  // The time-out is the screens' promise to the user, 30 s, written here on its own.
+  it('gives up on a request that never ends after 30 s, aborting it', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
     // A request that ignores its signal: the time-out must end the wait all the same.
     const result = requestNews((_url, _fields, s) => ((signal = s), new Promise(() => undefined)), '/a', '123');
     const outcome = result.then(() => 'answered', () => 'failed');
-    await vi.advanceTimersByTimeAsync(NEWS_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('failed');

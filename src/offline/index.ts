@@ -4,12 +4,12 @@
  * phone has too little room, and asks the browser to keep the stored app under pressure.
  */
 import { Workbox } from 'workbox-window';
-import { offlineStorage } from '../platform/browser/offline-storage';
+import { bridge, type OfflineStorage } from '../platform';
 import { log } from '../shell/log';
 import { getSetting, setSetting } from '../shell/stores';
 import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
-import { OFFLINE_TEXTS, type OfflineLang } from './texts';
-import { offlineNote } from './offline-note';
+import { OFFLINE_TEXTS, type OfflineLang, type OfflineTexts } from './texts';
+import { offlineNote, type NoteLine } from './offline-note';
 import './styles/offline-note.css';
 
 /** Address of the service worker, beside the pages. */
@@ -19,30 +19,35 @@ const NOTE_AFTER_MS = { saved: 4000, noRoom: 10_000, unfinished: 6000 };
 
 /** Starts keeping the app for use offline, once the page has loaded. */
 export function startOffline(win: Window = window): void {
-  const storage = offlineStorage(win);
+  const storage = bridge().offline;
   if (!storage.supported) return;
   const run = (): void => void register(win, storage).catch((error: unknown) => log(`offline: ${String(error)}`));
   if (win.document.readyState === 'complete') run();
   else win.addEventListener('load', run, { once: true });
 }
 
-async function register(win: Window, storage: ReturnType<typeof offlineStorage>): Promise<void> {
-  const lang: OfflineLang = getSetting('lan') === 'en' ? 'en' : 'fa';
-  const texts = OFFLINE_TEXTS[lang];
+async function register(win: Window, storage: OfflineStorage): Promise<void> {
+  // Until the language is chosen (the first start, with the language dialog open), the note speaks both.
+  const say = (pick: (t: OfflineTexts) => string): NoteLine[] => {
+    const lan = getSetting('lan');
+    const langs: readonly OfflineLang[] = lan === 'en' ? ['en'] : lan === 'fa' ? ['fa'] : ['fa', 'en'];
+    return langs.map((l) => ({ lang: l, text: pick(OFFLINE_TEXTS[l]) }));
+  };
   // Progress is shown only on a first visit: a new version later downloads in silence.
   const firstVisit = !storage.controlled();
-  const note = offlineNote(win.document, lang);
+  const note = offlineNote(win.document);
   const wb = new Workbox(SERVICE_WORKER, { updateViaCache: 'none' });
   let noRoom = false;
   wb.addEventListener('message', (event) => {
     const data: unknown = event.data;
-    if (firstVisit && isPrecacheProgress(data)) note.show(texts.saving(percent(data)), percent(data));
+    if (firstVisit && isPrecacheProgress(data)) note.show(say((t) => t.saving(percent(data))), percent(data));
     if (isPrecacheNoRoom(data)) {
       noRoom = true;
       // Said once per installation: the app keeps working online either way.
       if (getSetting('offline_no_room_told') === null) {
         setSetting('offline_no_room_told', '1');
-        note.show(texts.noRoom);
+        // On an update the version saved before stays and works: the note says so.
+        note.show(say((t) => (firstVisit ? t.noRoom : t.noRoomUpdate)));
         note.hideAfter(NOTE_AFTER_MS.noRoom);
       } else {
         note.hide();
@@ -54,7 +59,7 @@ async function register(win: Window, storage: ReturnType<typeof offlineStorage>)
   wb.addEventListener('redundant', () => {
     win.setTimeout(() => {
       if (!firstVisit || noRoom) return;
-      note.show(texts.unfinished);
+      note.show(say((t) => t.unfinished));
       note.hideAfter(NOTE_AFTER_MS.unfinished);
     }, 300);
   });
@@ -64,7 +69,7 @@ async function register(win: Window, storage: ReturnType<typeof offlineStorage>)
       return;
     }
     if (firstVisit) {
-      note.show(texts.saved, 100);
+      note.show(say((t) => t.saved), 100);
       note.hideAfter(NOTE_AFTER_MS.saved);
     }
     void storage.persist().then((kept) => {

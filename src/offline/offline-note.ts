@@ -1,51 +1,80 @@
-/** A small note at the foot of the start-up screen, with an optional progress bar; it never takes a tap. */
+/**
+ * A small note at the foot of the start-up screen, with an optional progress bar; it never takes
+ * a tap. It is drawn above everything, the language dialog's dimming included, so that it can be
+ * read while the dialog is open; before a language is chosen it speaks both.
+ */
+import type { OfflineLang } from './texts';
+
+/** One line of the note, in its language. */
+export interface NoteLine {
+  lang: OfflineLang;
+  text: string;
+}
 
 export interface OfflineNote {
-  /** Shows the text, with a bar filled to `share` per cent when given. */
-  show(text: string, share?: number): void;
+  /** Shows the lines, with a bar filled to `share` per cent when given. */
+  show(lines: readonly NoteLine[], share?: number): void;
   hide(): void;
   hideAfter(ms: number): void;
 }
 
-export function offlineNote(doc: Document, lang: 'fa' | 'en'): OfflineNote {
+export function offlineNote(doc: Document): OfflineNote {
   let box: HTMLElement | undefined;
   let bar: HTMLElement | undefined;
-  let line: HTMLElement | undefined;
+  let text: HTMLElement | undefined;
   let timer: number | undefined;
   const build = (): HTMLElement => {
     box = doc.createElement('div');
     box.id = 'offline-note';
     box.className = 'offline-note';
-    box.lang = lang;
-    box.dir = lang === 'fa' ? 'rtl' : 'ltr';
+    // A manual popover stands in the top layer, above a modal dialog opened before it.
+    box.popover = 'manual';
     box.setAttribute('role', 'status');
-    line = doc.createElement('span');
+    text = doc.createElement('span');
+    text.className = 'offline-note-lines';
     const track = doc.createElement('span');
     track.className = 'offline-note-track';
     bar = doc.createElement('span');
     bar.className = 'offline-note-bar';
     track.append(bar);
-    box.append(line, track);
+    box.append(text, track);
     doc.body.append(box);
     return box;
   };
+  const raise = (el: HTMLElement): void => {
+    el.hidden = false;
+    if (typeof el.showPopover !== 'function') return;
+    // Shown again, it comes above whatever entered the top layer since (the language dialog).
+    if (el.matches(':popover-open')) el.hidePopover();
+    el.showPopover();
+  };
+  const lower = (): void => {
+    if (!box) return;
+    if (typeof box.hidePopover === 'function' && box.matches(':popover-open')) box.hidePopover();
+    box.hidden = true;
+  };
   return {
-    show(text, share) {
+    show(lines, share) {
       const el = box ?? build();
       window.clearTimeout(timer);
-      el.hidden = false;
-      if (line) line.textContent = text;
+      text?.replaceChildren(
+        ...lines.map((l) => {
+          const line = doc.createElement('span');
+          line.className = 'offline-note-line';
+          line.lang = l.lang;
+          line.dir = l.lang === 'fa' ? 'rtl' : 'ltr';
+          line.textContent = l.text;
+          return line;
+        }),
+      );
       el.classList.toggle('with-bar', share !== undefined);
       if (bar && share !== undefined) bar.style.inlineSize = `${share}%`;
+      raise(el);
     },
-    hide() {
-      if (box) box.hidden = true;
-    },
+    hide: lower,
     hideAfter(ms) {
       window.clearTimeout(timer);
-      timer = window.setTimeout(() => {
-        if (box) box.hidden = true;
-      }, ms);
+      timer = window.setTimeout(lower, ms);
     },
   };
 }

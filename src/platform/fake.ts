@@ -1,4 +1,4 @@
-import type { Bridge, PlatformName, Position } from './types';
+import type { Bridge, PlatformName, Position, ShareOutcome, StorageShortage } from './types';
 
 /** One call the fake saw, in order: facility, operation and arguments. */
 export interface FakeCall {
@@ -23,6 +23,10 @@ export interface FakeScript {
   retina?: boolean;
   /** Answer of every web request; none (a request that never ends) when absent. */
   web?: { status: number; text: string } | Error;
+  /** Why a write found no room; the app's share by default. */
+  shortage?: StorageShortage;
+  /** How a share ends; handed to the sheet by default. */
+  share?: ShareOutcome;
 }
 
 /** A scriptable bridge for unit tests: it records every call and answers from its script. */
@@ -94,10 +98,10 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
     },
     messaging: {
       openSms: (address) => note('openSms', address),
-      share: (message, subject, file) => note('share', message, subject, file),
+      share: (message, subject, file) => (note('share', message, subject, file), Promise.resolve(script.share ?? 'shared')),
     },
     location: {
-      command: (name, argument) => (note('command', name, argument), Promise.resolve(script.commands?.[name] ?? '')),
+      command: (name, argument) => (note('command', name, argument), Promise.resolve((script.commands && Object.hasOwn(script.commands, name) ? script.commands[name] : undefined) ?? '')),
     },
     browser: { open: (url) => note('browser.open', url) },
     navigation: {
@@ -109,7 +113,7 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       url: (path) => `fake://app/${path}`,
       text: (path) => {
         note('assets.text', path);
-        const text = script.assets?.[path];
+        const text = script.assets && Object.hasOwn(script.assets, path) ? script.assets[path] : undefined;
         return text === undefined ? Promise.reject(new Error(`${path}: 404`)) : Promise.resolve(text);
       },
     },
@@ -122,6 +126,9 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
         return w ? Promise.resolve(w) : new Promise(() => undefined);
       },
     },
+    // No service worker here: nothing is kept for offline use.
+    offline: { supported: false, controlled: () => false, persist: () => Promise.resolve(false) },
+    storage: { shortage: () => Promise.resolve(script.shortage ?? 'app-quota') },
     console: { log: (message) => note('log', message) },
   };
 }

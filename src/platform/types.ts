@@ -96,7 +96,9 @@ export type DownloadFailure =
   /** The file service has no room left. */
   | 'quota'
   /** The file service could not store the file for another reason. */
-  | 'storage';
+  | 'storage'
+  /** The answer was whole but not the kind of file asked for (a login page instead of a recording). */
+  | 'refused';
 
 /** The error a download's `done` rejects with. */
 export interface DownloadError extends Error {
@@ -112,24 +114,55 @@ export interface DownloadHandle {
   abort(): void;
 }
 
+/** How an answer begins, for a caller to judge whether it is the file it asked for. */
+export interface AnswerStart {
+  /** The answer's Content-Type, lower case; empty when none was given. */
+  type: string;
+  /** The first 16 bytes of the body, or the whole body when it is shorter (none for an empty body). */
+  bytes: Uint8Array;
+}
+
+export interface DownloadOptions {
+  /** Judges the answer by its type and first bytes; a refused answer fails as `refused` and stores nothing. Default: any answer. */
+  accept?: (start: AnswerStart) => boolean;
+}
+
 export interface FileService {
   /** Root URL of a file area, ending with "/". */
   areaRoot(area: FileArea): Promise<string>;
   /** Fixed root URL of the persistent area, known without asking. */
   persistentRootSync(): string;
-  /** Downloads url into the file at target (a URL under an area root), reporting progress. The body goes to storage as it arrives. */
-  download(url: string, target: string, onProgress: (progress: DownloadProgress) => void): DownloadHandle;
+  /**
+   * Downloads url into the file at target (a URL under an area root), reporting progress. The body
+   * goes to storage as it arrives. Only a whole answer counts: status 200 (a part of the file, 206,
+   * is no answer to a plain request) with a body of the length the server gave, if it gave one.
+   */
+  download(url: string, target: string, onProgress: (progress: DownloadProgress) => void, options?: DownloadOptions): DownloadHandle;
   /** True when a file is stored at target. */
   exists(target: string): Promise<boolean>;
   /** A URL the audio player can open for a stored file, or null when there is no such file. */
   resolve(target: string): Promise<string | null>;
 }
 
+/** How a share ended: handed to the share sheet, saved as a download where there is no sheet, or given up. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
 export interface Messaging {
   /** Opens the SMS composer at an "sms:" address. */
   openSms(address: string): void;
   /** Opens the share sheet with a message, a subject and a shipped file (path relative to the app). */
-  share(message: string, subject: string, file: string): void;
+  share(message: string, subject: string, file: string): Promise<ShareOutcome>;
+}
+
+/**
+ * Why a write was refused for want of room: the share of storage the phone gives the app is
+ * used up while the phone has room (`app-quota`), or the phone itself is short of room.
+ */
+export type StorageShortage = 'app-quota' | 'phone-full';
+
+export interface StorageRoom {
+  /** Judges, from the room the phone still has, why the last write found no room. */
+  shortage(): Promise<StorageShortage>;
 }
 
 export interface LocationService {
@@ -174,6 +207,9 @@ export interface Bridge {
   assets: ShippedAssets;
   display: Display;
   web: WebRequests;
+  /** Keeping the app on the phone for use offline. */
+  offline: OfflineStorage;
+  storage: StorageRoom;
   /** The platform console. */
   console: { log(message: string): void };
 }
@@ -192,4 +228,14 @@ export interface Navigation {
 export interface WebRequests {
   /** POSTs fields as a URL-encoded form; resolves with the answer's status and its body as text, rejects when no answer comes (no connection, aborted). */
   postForm(url: string, fields: Record<string, string>, signal?: AbortSignal): Promise<{ status: number; text: string }>;
+}
+
+/** What the browser offers for keeping the app on the phone; a native shell keeps its files itself. */
+export interface OfflineStorage {
+  /** False in a browser without service workers (or with them blocked). */
+  supported: boolean;
+  /** True when a service worker already answers this page: the app was kept before. */
+  controlled(): boolean;
+  /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
+  persist(): Promise<boolean>;
 }

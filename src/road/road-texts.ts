@@ -24,12 +24,23 @@ const formatTenths = (n: number, lang: Lang): string => FORMATS[lang][1].format(
 /** A pace in km/h as the settings list it: 4, 3.5. */
 export const formatKmh = (kmh: number, lang: Lang): string => (Number.isInteger(kmh) ? formatInteger(kmh, lang) : formatTenths(kmh, lang));
 
-/** A distance: metres below a kilometre, tenths of a kilometre below 10 km, whole kilometres beyond. */
-export function formatDistance(metres: number, lang: Lang, precise = false): string {
+/**
+ * How a distance is rounded: `short` to whole metres below 100 m, tens below a kilometre, tenths
+ * of a kilometre below 10 km and whole kilometres beyond; `tenths` keeps the tenths beyond 10 km
+ * (the road's figures); `metres` keeps whole metres below a kilometre, as the friend's distance
+ * message counts them.
+ */
+export type DistanceStyle = 'short' | 'tenths' | 'metres';
+
+/** A distance in the language's digits and units: "995 m" is "1.0 km", as the figure is rounded first. */
+export function formatDistance(metres: number, lang: Lang, style: DistanceStyle = 'short'): string {
   const m = Math.max(0, metres);
+  // The unit follows the rounded figure, so that 995 m, rounded to 1000, reads as a kilometre.
+  const shownMetres = style === 'metres' || m < 100 ? Math.round(m) : Math.round(m / 10) * 10;
+  if (shownMetres < 1000) return `${formatInteger(shownMetres, lang)} ${lang === 'fa' ? 'متر' : 'm'}`;
   const km = lang === 'fa' ? 'کیلومتر' : 'km';
-  if (m < 1000) return `${formatInteger(Math.round(m / 10) * 10, lang)} ${lang === 'fa' ? 'متر' : 'm'}`;
-  if (m < 10_000 || precise) return `${formatTenths(m / 1000, lang)} ${km}`;
+  const tenths = Math.round(m / 100) / 10;
+  if (tenths < 10 || style === 'tenths') return `${formatTenths(tenths, lang)} ${km}`;
   return `${formatInteger(Math.round(m / 1000), lang)} ${km}`;
 }
 
@@ -88,13 +99,28 @@ export function shortProgress(p: RoadProgress, lang: Lang): string | null {
   return lang === 'fa' ? `${where}، ${left}` : `${where[0]!.toLowerCase()}${where.slice(1)}, ${left}`;
 }
 
+/**
+ * The time until arrival at the pace, in words that say what it holds: the walking time alone,
+ * or the walking time with the rest hours of each day.
+ */
+function arrivalPhrase(p: OnRoad, pace: Pace, lang: Lang): string {
+  const kmh = formatKmh(pace.kmh, lang);
+  const time = formatDuration(p.totalMinutes, lang);
+  if (pace.restHours > 0) {
+    const rest = formatKmh(pace.restHours, lang);
+    return lang === 'fa'
+      ? `${time} تا رسیدن، با ${kmh} کیلومتر در ساعت و ${rest} ساعت استراحت در روز`
+      : `${time} to arrive at ${kmh} km/h with ${rest} h of rest a day`;
+  }
+  return lang === 'fa' ? `${time} پیاده‌روی با ${kmh} کیلومتر در ساعت` : `${time} of walking at ${kmh} km/h`;
+}
+
 /** The figures of a pillar's popup on one line, marked as approximate. */
 export function popupLine(p: OnRoad, pace: Pace, lang: Lang): string {
-  const kmh = formatKmh(pace.kmh, lang);
-  if (lang === 'fa') {
-    return `${formatDistance(p.walkedM, lang, true)} از نجف، ${formatDistance(p.leftM, lang, true)} تا کربلا، ${formatDuration(p.totalMinutes, lang)} با ${kmh} کیلومتر در ساعت (تقریبی)`;
-  }
-  return `${formatDistance(p.walkedM, lang, true)} from Najaf · ${formatDistance(p.leftM, lang, true)} to Karbala · ${formatDuration(p.totalMinutes, lang)} at ${kmh} km/h (approximate)`;
+  const walked = formatDistance(p.walkedM, lang, 'tenths');
+  const left = formatDistance(p.leftM, lang, 'tenths');
+  if (lang === 'fa') return `${walked} از نجف، ${left} تا کربلا، ${arrivalPhrase(p, pace, lang)} (تقریبی)`;
+  return `${walked} from Najaf · ${left} to Karbala · ${arrivalPhrase(p, pace, lang)} (approximate)`;
 }
 
 /** The accuracy of a fix: "± 12 m", or "تا ۱۲ متر" where a leading sign would stray in right-to-left text. */
@@ -114,13 +140,13 @@ export function figures(p: OnRoad, pace: Pace, lang: Lang): Figure[] {
   const fa = lang === 'fa';
   const kmh = formatKmh(pace.kmh, lang);
   const out: Figure[] = [
-    { label: fa ? 'پیموده از نجف' : 'Walked from Najaf', value: formatDistance(p.walkedM, lang, true) },
-    { label: fa ? 'مانده تا کربلا' : 'Left to Karbala', value: formatDistance(p.leftM, lang, true) },
+    { label: fa ? 'پیموده از نجف' : 'Walked from Najaf', value: formatDistance(p.walkedM, lang, 'tenths') },
+    { label: fa ? 'مانده تا کربلا' : 'Left to Karbala', value: formatDistance(p.leftM, lang, 'tenths') },
     { label: fa ? `زمان پیاده‌روی با ${kmh} کیلومتر در ساعت` : `Walking time at ${kmh} km/h`, value: formatDuration(p.walkingMinutes, lang) },
   ];
   if (pace.restHours > 0) {
     const rest = formatKmh(pace.restHours, lang);
-    out.push({ label: fa ? `با ${rest} ساعت استراحت در روز` : `With ${rest} h of rest a day`, value: formatDuration(p.totalMinutes, lang) });
+    out.push({ label: fa ? `زمان رسیدن با ${rest} ساعت استراحت در روز` : `Time to arrive with ${rest} h of rest a day`, value: formatDuration(p.totalMinutes, lang) });
   }
   return out;
 }
@@ -138,7 +164,7 @@ export const ROAD_TEXTS = {
     rest: 'استراحت در روز (ساعت)',
     close: 'بستن',
     approximate:
-      'این ارقام تقریبی است. فاصله‌ها در امتداد خط طرح‌وار مسیر در این برنامه سنجیده می‌شود که در شهرها تا حدود ۱ کیلومتر و در بیرون شهر تا حدود ۳ کیلومتر از جاده واقعی دور است؛ نقشه‌برداری نیست.',
+      'این ارقام تقریبی است. فاصله‌ها در امتداد خط طرح‌وار مسیر در این برنامه سنجیده می‌شوند و این خط ممکن است در شهرها تا حدود ۱ کیلومتر و بیرون از شهرها تا حدود ۳ کیلومتر از جادهٔ واقعی فاصله داشته باشد؛ این ارقام از نقشه‌برداری به دست نیامده‌اند.',
   },
   en: {
     panel: 'Progress on the walking road',
@@ -148,9 +174,9 @@ export const ROAD_TEXTS = {
     accuracy: 'Accuracy of the position',
     accuracyUnknown: 'unknown',
     pace: 'Walking pace (km/h)',
-    rest: 'Rest a day (hours)',
+    rest: 'Rest each day (hours)',
     close: 'Close',
     approximate:
-      "These figures are approximate. Distances are measured along the app's schematic line of the road, which may lie up to about 1 km from the real road in the cities and about 3 km in open country; they are not a survey.",
+      "These figures are approximate. Distances are measured along the app's schematic line of the road, which may lie up to about 1 km from the real road in the cities and about 3 km in open country; they do not come from a survey.",
   },
 } as const satisfies Record<Lang, Record<string, string>>;

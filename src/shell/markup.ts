@@ -15,6 +15,8 @@ export interface PictureOptions {
   width: number;
   height: number;
   className: string;
+  /** The picture's text for those who cannot see it; none for a picture that only adorns. */
+  alt?: string;
   /** Fetched only once it is about to be shown (a hidden menu, a slide further on). */
   lazy?: boolean;
 }
@@ -28,7 +30,7 @@ export function picture(o: PictureOptions): string {
   const hd = o.hd ?? o.src.replace(/\.png$/, '_hd.png');
   const webp = (png: string): string => png.replace(/\.png$/, '.webp');
   const load = o.lazy ? ' loading="lazy"' : '';
-  return `<picture><source type="image/webp" srcset="${webp(o.src)} 1x, ${webp(hd)} 2x"><img class="${o.className}" src="${o.src}" srcset="${o.src} 1x, ${hd} 2x" alt="" width="${o.width}" height="${o.height}"${load} decoding="async"></picture>`;
+  return `<picture><source type="image/webp" srcset="${webp(o.src)} 1x, ${webp(hd)} 2x"><img class="${o.className}" src="${o.src}" srcset="${o.src} 1x, ${hd} 2x" alt="${escapeHtml(o.alt ?? '')}" width="${o.width}" height="${o.height}"${load} decoding="async"></picture>`;
 }
 
 /** The loading overlay: the animated picture and, with `big`, the second, large picture. */
@@ -43,6 +45,7 @@ export const NOT_YET: Record<Lang, string> = {
   en: 'This part is not available yet; it comes with a later version of the app.',
 };
 
+/** Where a screen's content is still to come, it says so honestly. */
 export function notYet(screen: ScreenDef): string {
   return `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
 }
@@ -56,7 +59,7 @@ export function frame(screen: ScreenDef, main: string, footerExtra = ''): string
 <button type="button" id="back-button" class="back-button" aria-label="${BACK_LABEL[screen.lang]}"><img src="images/frame/back.png" alt="" width="61" height="29"></button>
 <h1 class="frame-title" id="frame-title"><span class="frame-title-text" id="frame-title-text">${escapeHtml(screen.title)}</span></h1>
 </header>
-<main id="main" class="main-area"><div id="content" class="content">
+<main id="main" class="main-area" tabindex="0" aria-labelledby="frame-title-text"><div id="content" class="content">
 ${main}
 </div></main>
 <div id="tap-catcher" class="tap-catcher"></div>

@@ -10,7 +10,6 @@ export type ScreenKind =
   | 'section-menu'
   | 'submenu'
   | 'reading'
-  | 'prayer'
   | 'checklist'
   | 'phrasebook'
   | 'letter'
@@ -20,6 +19,13 @@ export type ScreenKind =
   | 'map-help'
   | 'companion'
   | 'news';
+
+/** The views of the news kind: the list of notices, or one notice. */
+export type NewsView = 'list' | 'article';
+/** The views of the companion kind: the allowed numbers, the request, the received SMS, the history. */
+export type CompanionView = 'allowed' | 'request' | 'received' | 'history';
+/** Which view of its kind a screen shows, for the kinds with more than one: data of the registry, never read from the screen's name. */
+export type ScreenView = NewsView | CompanionView;
 
 /**
  * A back rule, as data: history back, the exit confirmation of `index`, or a screen opened anew
@@ -63,6 +69,8 @@ export interface ScreenConfig {
   sizeLabel: string;
   /** Label of the translation button. */
   translationLabel: string;
+  /** The view of the screen's kind, where the kind has more than one. */
+  view?: ScreenView;
 }
 
 export interface ScreenDef extends ScreenConfig {

@@ -20,6 +20,9 @@ const SETTING_KEYS = [
   'number_list',
   'send_numbers',
   'walking_pace',
+  'location_requests',
+  'walk_pillar',
+  'walk_plan',
   'offline_no_room_told',
 ] as const satisfies readonly SettingKey[];
 const allKeys: Exclude<SettingKey, (typeof SETTING_KEYS)[number]> extends never ? true : false = true;

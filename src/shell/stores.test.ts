@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getList, getRun, getSeededList, getSetting, seedList, setList, setSetting } from './stores';
 import { MemoryStorage } from '../../test/support/memory-storage';
 
@@ -43,16 +43,18 @@ describe('a full settings store', () => {
   it('keeps what was stored, refuses the write and tells the pilgrim once', async () => {
     const { useBridge } = await import('../platform');
     const { createFakeBridge } = await import('../platform/fake');
-    const fake = createFakeBridge();
+    const fake = createFakeBridge({ shortage: 'app-quota' });
     useBridge(fake);
-    // A store that takes no more than a few characters in all, as a phone's full storage does.
+    // A store that takes no more than a few characters in all, as the app's used-up share does.
     Object.assign(globalThis, { localStorage: new MemoryStorage(40) });
     expect(setList('List', [1, 0, 1])).toBe(true);
     expect(setSetting('size', '.main-area * { font-size: 19px !important; }')).toBe(false);
     expect(setList('List', Array.from({ length: 20 }, () => 1))).toBe(false);
     expect(getList('List')).toEqual([1, 0, 1]);
     expect(getSetting('size')).toBeNull();
-    expect(fake.calls.filter((c) => c.what === 'alert')).toHaveLength(1);
+    // The notice waits for the phone's word on why there was no room, then names the app's share.
+    await vi.waitFor(() => expect(fake.calls.filter((c) => c.what === 'alert')).toHaveLength(1));
+    expect(String(fake.calls.find((c) => c.what === 'alert')?.args[0])).toMatch(/^جایی که مرورگر این گوشی برای نگه‌داشتن تنظیمات این برنامه می‌دهد پر شده است/);
     expect(getRun('storage_full_told')).toBe('1');
   });
 });

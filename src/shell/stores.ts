@@ -20,6 +20,12 @@ export type SettingKey =
   | 'number_list'
   | 'send_numbers'
   | 'walking_pace'
+  /** The location requests this phone sent that have had no answer yet: a JSON list of number and time sent (ms). */
+  | 'location_requests'
+  /** The pillar the user said they stand at, `{"pillar":812,"at":<ms>}`; a GPS fix better than a pillar's spacing takes it away. */
+  | 'walk_pillar'
+  /** The walk plan's choices, `{"prayerStops":true}`. */
+  | 'walk_plan'
   /** "1" once the start-up screen has said that the phone has too little room to keep the app offline. */
   | 'offline_no_room_told';
 
@@ -58,15 +64,28 @@ export function getSetting(key: SettingKey): string | null {
   return storage('local')?.getItem(key) ?? null;
 }
 
-/** What the pilgrim is told, once, when the phone's storage cannot take a change. */
+/**
+ * What the pilgrim is told, once, when a change cannot be kept: the app's own share of the
+ * storage is used up (the usual case, with room left on the phone), or the phone is full.
+ */
 const FULL_NOTICE = {
   fa: {
-    message: 'حافظه این گوشی پر است و برنامه تا وقتی جا باز نشود نمی‌تواند تغییرات (علامت‌ها، اندازه قلم، نقاط مورد علاقه) را نگه دارد. بقیه برنامه کار می‌کند.',
+    message: {
+      'app-quota':
+        'جایی که مرورگر این گوشی برای نگه‌داشتن تنظیمات این برنامه می‌دهد پر شده است، هرچند حافظهٔ گوشی جا دارد؛ تغییرات تازه (علامت‌های فهرست لوازم، اندازهٔ قلم، نقاط مورد علاقه) نگه داشته نمی‌شود. اگر داده‌های این برنامه را در تنظیمات مرورگر پاک کنید جا باز می‌شود، اما علامت‌ها و نقاط ذخیره‌شده هم پاک می‌شوند. بقیهٔ برنامه کار می‌کند.',
+      'phone-full':
+        'حافظهٔ این گوشی پر است و برنامه تا وقتی جا باز نشود نمی‌تواند تغییرات (علامت‌های فهرست لوازم، اندازهٔ قلم، نقاط مورد علاقه) را نگه دارد. با پاک کردن عکس‌ها، فیلم‌ها یا برنامه‌هایی که لازم ندارید جا باز کنید. بقیهٔ برنامه کار می‌کند.',
+    },
     title: 'اطلاعیه',
     ok: 'تائید',
   },
   en: {
-    message: "This phone's storage is full: until there is room again, the app cannot keep changes (ticks, font size, favorites). Everything else works.",
+    message: {
+      'app-quota':
+        "The room this phone's browser gives the app for its settings is full, though the phone itself has room: new changes (checklist ticks, font size, favorites) cannot be kept. Clearing this app's data in the browser's settings makes room, but it also clears the saved ticks and points. Everything else works.",
+      'phone-full':
+        "This phone's storage is full: until there is room again, the app cannot keep changes (checklist ticks, font size, favorites). Make room by deleting photos, videos or apps you do not need. Everything else works.",
+    },
     title: 'Notice',
     ok: 'OK',
   },
@@ -87,15 +106,19 @@ function tellStorageFull(): void {
   setRun('storage_full_told', '1');
   const notice = FULL_NOTICE[globalThis.document?.documentElement.lang === 'en' ? 'en' : 'fa'];
   try {
-    void bridge().dialogs.alert(notice.message, notice.title, notice.ok);
+    const phone = bridge();
+    void phone.storage
+      .shortage()
+      .catch(() => 'app-quota' as const)
+      .then((shortage) => phone.dialogs.alert(notice.message[shortage], notice.title, notice.ok));
   } catch {
     // With no phone to tell (a unit test of the store without a bridge), the write is refused all the same.
   }
 }
 
-/** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */
-export function setSetting(key: SettingKey, value: string): boolean {
-  const store = storage('local');
+/** Writes a key of one store; false when the store refused it (full, or not allowed), which is told once; the old value stays. */
+function write(area: 'local' | 'session', key: string, value: string): boolean {
+  const store = storage(area);
   if (!store) return false;
   try {
     store.setItem(key, value);
@@ -107,20 +130,18 @@ export function setSetting(key: SettingKey, value: string): boolean {
   }
 }
 
+/** Writes a settings key. */
+export function setSetting(key: SettingKey, value: string): boolean {
+  return write('local', key, value);
+}
+
 export function getRun(key: RunKey): string | null {
   return storage('session')?.getItem(key) ?? null;
 }
 
+/** Writes a run key. */
 export function setRun(key: RunKey, value: string): boolean {
-  const store = storage('session');
-  if (!store) return false;
-  try {
-    store.setItem(key, value);
-    return true;
-  } catch {
-    tellStorageFull();
-    return false;
-  }
+  return write('session', key, value);
 }
 
 /**

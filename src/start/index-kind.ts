@@ -38,4 +38,4 @@ ${MENUS.map(menu).join('\n')}
 </div>`;
 }
 
-export const indexKind: ScreenKindModule = { body: indexBody, bodyClass: 'index', entry: 'start/index-entry.ts' };
+export const indexKind: ScreenKindModule = { body: indexBody, bodyClass: 'index' };

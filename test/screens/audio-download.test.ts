@@ -4,6 +4,15 @@ import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
 
+/** Bytes of the file the page's file service holds for an item. */
+async function storedSize(page: import('playwright-core').Page, item: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open('app-files');
+    const key = (await cache.keys()).find((k) => k.url.endsWith(`/${name}`));
+    return key ? (await (await cache.match(key))!.arrayBuffer()).byteLength : -1;
+  }, `${digest(item)}.mp3`);
+}
+
 /** The native alert on the screen: its title, message and button. */
 async function alertShown(page: import('playwright-core').Page): Promise<string[]> {
   const dialog = page.getByRole('dialog');
@@ -138,6 +147,66 @@ describe('downloading a recording', () => {
     await overlayGone(page);
     expect(await downloadedFiles(page)).toEqual(['786', '110', digest(item)]);
     expect(await isStored(page, item)).toBe(true);
+  });
+
+  // What a hotel's or a mawkib's Wi-Fi, or a broken proxy, answers in place of the recording.
+  it.each([
+    ['a login page', 'body=html', '01'],
+    ['an empty body', 'body=empty', '02'],
+    ['the first 1,000 bytes as a part of the file', 'partial=1000', '03'],
+  ])('%s is refused with the dialog and no record; the next tap downloads the whole file, which plays', async (_answer, mode, file) => {
+    const { page, url } = await phone(browser());
+    const item = audioUrl('roze', file);
+    const size = Number((await fetch(item, { method: 'HEAD' })).headers.get('Content-Length'));
+    await audioMode(audioPath('roze', file), `&${mode}&once=1`);
+    await openScreen(page, url('/roze.html'), { bridgeReady: true });
+    await row(page, item).click();
+    expect(await alertShown(page)).toEqual(['اخطار', 'خطا در دانلود فایل', 'تائید']);
+    await page.getByRole('dialog').getByRole('button').click();
+    await overlayGone(page);
+    expect(await downloadedFiles(page)).toEqual(['786', '110']);
+    expect(await isStored(page, item)).toBe(false);
+    expect(await row(page, item).getAttribute('class')).toContain('need_download');
+    await row(page, item).click();
+    await overlayGone(page);
+    expect(await downloadedFiles(page)).toEqual(['786', '110', digest(item)]);
+    expect(await storedSize(page, item)).toBe(size);
+    await row(page, item).click();
+    await page.locator('#pause').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#durationTimer').innerText()).toMatch(/^\d\d:\d\d$/);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('a recorded file the player cannot read is taken off the list with the dialog, and the next tap downloads it again', async () => {
+    const { page, url } = await phone(browser());
+    const item = audioUrl('roze', '06');
+    await openScreen(page, url('/roze.html'), { bridgeReady: true });
+    await row(page, item).click();
+    await overlayGone(page);
+    // The stored file is damaged on the phone: a few bytes that are no sound.
+    await page.evaluate(async (name) => {
+      const cache = await caches.open('app-files');
+      const key = (await cache.keys()).find((k) => k.url.endsWith(`/${name}`))!;
+      await cache.put(key, new Response('not a sound at all', { headers: { 'Content-Type': 'audio/mpeg' } }));
+    }, `${digest(item)}.mp3`);
+    await openScreen(page, url('/roze.html'), { bridgeReady: true });
+    expect(await row(page, item).getAttribute('class')).toMatch(/\bdownloaded\b/);
+    const before = await audioRequests(audioPath('roze', '06'));
+    await row(page, item).click();
+    expect(await alertShown(page)).toEqual(['اخطار', 'خطا در دانلود فایل', 'تائید']);
+    await page.getByRole('dialog').getByRole('button').click();
+    expect(await downloadedFiles(page)).toEqual(['786', '110']);
+    expect(await row(page, item).getAttribute('class')).toContain('need_download');
+    // The panel is back at its start, ready for the next tap.
+    await page.locator('#play').waitFor({ state: 'visible' });
+    await row(page, item).click();
+    await overlayGone(page);
+    expect(await audioRequests(audioPath('roze', '06'))).toBe(before + 1);
+    expect(await downloadedFiles(page)).toEqual(['786', '110', digest(item)]);
+    await row(page, item).click();
+    await page.locator('#pause').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#audioTimer').innerText(), { timeout: 5000 }).not.toBe('00:00');
+    expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
   it('an unreachable server fails the download with the dialog', async () => {

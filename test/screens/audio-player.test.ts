@@ -65,6 +65,9 @@ describe('the audio panel on a list screen', () => {
     await page.locator('#play').click();
     await page.waitForTimeout(1200);
     expect([await shown(page), await page.locator('#audioTimer').innerText()]).toEqual([['play'], '00:00']);
+    // After the end there is nothing to resume: the slider moves the elapsed time, and the start button stays alone.
+    await page.locator('#slider').fill('3');
+    expect([await page.locator('#audioTimer').innerText(), ...(await shown(page))]).toEqual(['00:03', 'play']);
   });
 });
 

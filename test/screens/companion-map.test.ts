@@ -67,8 +67,10 @@ describe('two Android phones on the phone network', () => {
     await a.page.waitForURL((u) => u.pathname === FA);
     await friendIcon(a.page).waitFor({ state: 'attached' });
     await ownFix(a.page);
-    // 0.005° of latitude: 111.19 km × 0.005 ≈ 556 m, told to the ten metres; then where B is on the road.
-    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\nفاصله تقریبی: ۵۶۰ متر\nعمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$`));
+    // 0.005° of latitude: 111.19 km × 0.005 ≈ 556 m, told to the metre as the distance message tells it; then where B is on the road.
+    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\nفاصله تقریبی: ۵۵۶ متر\nعمود [۰-۹]+، [۰-۹]+ کیلومتر تا کربلا$`));
+    // The number is isolated, so that a leading + or its groups keep their order in the right-to-left popup.
+    expect(await a.page.locator('.friend-popup bdi[dir="ltr"]').innerText()).toBe(numberB);
     expect(await friendInView(a.page)).toBe(true);
     expect(await stored(a.page, 'location_thistime')).toBe('[]');
     // The records were handed over and dropped: the next opening offers nothing.
@@ -162,8 +164,8 @@ describe("entering a companion's position on the map", () => {
     expect(await dialogText(page)).toBe('Your friend"s location was submited on the map.\n Your approximate distance to your friend : 111 meter');
     await answer(page, 'Ok');
     expect(await friendInView(page)).toBe(true);
-    // Six kilometres off the walking road: no road line.
-    expect(await friendPopup(page)).toBe("Your Friend's Location\nApproximate distance: 110 m");
+    // Six kilometres off the walking road: no road line; the distance as the message said it.
+    expect(await friendPopup(page)).toBe("Your Friend's Location\nApproximate distance: 111 m");
     expect(JSON.parse((await stored(page, 'location_history')) ?? '')).toEqual(['00000000000:latlng(32.301,44.25)', '0912:LatLng(32.1, 44.3)']);
   });
 });
@@ -214,5 +216,90 @@ describe('a waiting record on entry', () => {
     expect(await friendInView(page)).toBe(false);
     expect(await stored(page, 'location_thistime')).toBe('[]');
     for (const key of ['location_history', 'number_list', 'lan'] as const) expect(await stored(page, key)).toBe(settings[key]);
+  });
+});
+
+describe('what two Android phones could not tell each other', () => {
+  /** B allows A and stands where given; A's phone has asked B. */
+  async function asked(a: { page: Page; url: (p: string) => string }, numberA: string, numberB: string, latitude: number, longitude: number, allowed = true): Promise<void> {
+    const networkB = networkPhone(a.page.request, a.url, numberB);
+    await networkB.moveTo(latitude, longitude);
+    await networkB.command('setWhiteList', allowed ? numberA : '');
+    await networkPhone(a.page.request, a.url, numberA).command('sendRequestMessage', numberB);
+  }
+
+  it('a position on a whole degree reaches the requester, written with its decimal point, and an older whole-degree answer is taken too', async () => {
+    const [numberA, numberB] = ['0936200101', '0936200102'];
+    const a = await phone(browser());
+    // Najaf lies on the 32nd parallel: a companion there answers with a whole number of degrees.
+    await asked(a, numberA, numberB, 32, 44.33);
+    await expect.poll(async () => (await networkPhone(a.page.request, a.url, numberB).state()).sms.map((s) => s.body)).toEqual(['شما کجایید؟', 'LatLng(32.0, 44.33)']);
+    // An older phone writes the whole degree without its decimals, and a far-away one with a sign.
+    await a.page.request.post(a.url('/phone-network/sms'), { data: { from: numberB, to: numberA, body: 'LatLng(32, 44.33)' } });
+    await a.page.request.post(a.url('/phone-network/sms'), { data: { from: numberB, to: numberA, body: 'LatLng(-33.45, -70.66)' } });
+    await openScreen(a.page, a.url(`/map_auto.html?phone=${numberA}`));
+    expect(await dialogText(a.page)).toBe(ASK_MAP);
+    expect(JSON.parse((await stored(a.page, 'location_history')) ?? '')).toEqual([
+      `${numberB}:LatLng(-33.45, -70.66)`,
+      `${numberB}:LatLng(32, 44.33)`,
+      `${numberB}:LatLng(32.0, 44.33)`,
+    ]);
+  });
+
+  it('the history opened while an answer waits lists it at once, and a return to the app while asking keeps the answer for the map', async () => {
+    const [numberA, numberB] = ['0936200111', '0936200112'];
+    const a = await phone(browser());
+    await asked(a, numberA, numberB, 32.32, 44.313);
+    await expect.poll(async () => (await networkPhone(a.page.request, a.url, numberB).state()).sms.length).toBe(2);
+    await openScreen(a.page, a.url(`/map_auto_his.html?phone=${numberA}`));
+    expect(await dialogText(a.page)).toBe(ASK_MAP);
+    await expect.poll(() => a.page.locator('.auto-record').allTextContents()).toEqual([`${numberB}:LatLng(32.32, 44.313)`]);
+    // The service has handed the answer over; the app comes back to the foreground with the question still open.
+    await expect.poll(async () => (await networkPhone(a.page.request, a.url, numberA).state()).storage.records).toBe('[]');
+    await a.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => a.page.locator('dialog.native-dialog[open]').count()).toBe(1);
+    await answer(a.page, 'بله');
+    await a.page.waitForURL((u) => u.pathname === FA);
+    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\n`));
+    expect(await friendInView(a.page)).toBe(true);
+  });
+
+  it('tells the requester, in the screen\'s language, when no answer came in ten minutes and why that may be', async () => {
+    const [numberA, numberB, numberC] = ['0936200121', '0936200122', '0936200123'];
+    const a = await phone(browser());
+    await a.page.clock.install();
+    await openScreen(a.page, a.url(`/map_auto_send.html?phone=${numberA}`), { bridgeReady: true });
+    // B has not put A on its list: it never answers.
+    await networkPhone(a.page.request, a.url, numberB).command('setWhiteList', numberC);
+    await a.page.locator('#request-number').fill(numberB);
+    await a.page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+    await answer(a.page, 'تائید');
+    await a.page.clock.fastForward('09:00');
+    expect(await a.page.locator('dialog.native-dialog[open]').count()).toBe(0);
+    await a.page.clock.fastForward('01:00');
+    const told = await dialogText(a.page);
+    expect(told).toMatch(new RegExp(`^از \u2066${numberB}\u2069 پاسخی نرسید\\.\n`));
+    expect(told).toContain('«لیست تلفن های مجاز برای ردیابی»');
+    await answer(a.page, 'تائید');
+
+    // C is asked too, and the phone is put away; an English screen opened later says it in English, once.
+    await a.page.locator('#request-number').fill(numberC);
+    await a.page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+    await answer(a.page, 'تائید');
+    await a.page.evaluate(() => {
+      const requests = JSON.parse(localStorage.getItem('location_requests') ?? '[]') as Array<{ sent: number }>;
+      localStorage.setItem('location_requests', JSON.stringify(requests.map((r) => ({ ...r, sent: r.sent - 11 * 60_000 }))));
+    });
+    await openScreen(a.page, a.url('/en_dar_safar.html'));
+    expect(await dialogText(a.page)).toMatch(new RegExp(`^No answer from \u2066${numberC}\u2069\\.\n.*allowed to track.*GPS`, 's'));
+    await answer(a.page, 'OK');
+    const checked = a.page.waitForResponse((r) => r.url().includes('/command') && (r.request().postData() ?? '').includes('AppStart'));
+    await openScreen(a.page, a.url('/en_dar_safar.html'), { bridgeReady: true });
+    await checked;
+    await a.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await a.page.locator('dialog.native-dialog[open]').count()).toBe(0);
   });
 });

@@ -7,6 +7,24 @@ const browser = sharedBrowser();
 const LOG_LINE = `TOLVARI ${':'.repeat(36)}    start init()`;
 const storeValue = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 
+describe('the start sound', () => {
+  it('that cannot be played says so in one alert box', async () => {
+    const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
+    await page.route(/audio\/besmella\.mp3$/, (route) => route.fulfill({ status: 404, body: '' }));
+    const alerts: string[] = [];
+    page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
+    await openScreen(page, url('/'), { bridgeReady: true });
+    await expect.poll(() => alerts.length).toBeGreaterThan(0);
+    // The element's error and the refused start come in one task: a second box would be up by the next one.
+    await page.evaluate(() => new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    }));
+    expect(alerts).toEqual([expect.stringMatching(/^code: \d+\nmessage: .*\n$/s)]);
+  });
+});
+
 describe('index, first start', () => {
   it('blurs the menu, asks for the language with its exact texts and stores the answer', async () => {
     const { page, logs, url } = await phone(browser());

@@ -90,4 +90,21 @@ describe('the letter screens', () => {
     await page.locator('#back-button').click();
     await page.waitForURL(/\/letter\.html$/);
   });
+  it.each([
+    ['letter', 'اشتراک گذاری به زبان عربی', 'ar.pdf', 'این گوشی صفحهٔ اشتراک‌گذاری ندارد؛ نامه به زبان عربی (فایل PDF) در پوشهٔ دانلودهای گوشی ذخیره شد و می‌توانید آن را از آنجا بفرستید.'],
+    ['en_letter', 'SHARE IT IN FRENCH', 'fr.pdf', "This phone has no share sheet: the letter in French (a PDF file) was saved to the phone's downloads, where you can send it from."],
+  ] as const)('%s says on screen that the document went to the downloads where there is no share sheet', async (name, label, file, said) => {
+    const { context, page, url } = await phone(browser());
+    await context.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await open(page, url(`/${name}.html`));
+    const status = page.locator('#letter-status[role="status"]');
+    expect(await status.textContent()).toBe('');
+    const download = page.waitForEvent('download');
+    await page.getByText(label, { exact: true }).click();
+    expect((await download).suggestedFilename()).toBe(file);
+    await expect.poll(() => status.textContent()).toBe(said);
+    // It stands right under the tapped button.
+    expect(await status.evaluate((el) => el.previousElementSibling?.textContent)).toBe(label);
+    expect(await status.isVisible()).toBe(true);
+  });
 });

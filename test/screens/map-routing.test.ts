@@ -8,6 +8,8 @@ const browser = sharedBrowser();
 /** On the pillar road, north of Najaf. */
 const ON_ROAD = '?lat=32.2&long=44.3345';
 const OK = { fa: 'تاييد', en: 'Ok' };
+const NO_CONNECTION = 'گوشی به اینترنت وصل نیست؛ این مسیر روی همین گوشی و تنها روی جادهٔ پیاده‌روی محاسبه شد.';
+const SERVICE_FAILED = 'سرویس مسیریابی پاسخ نداد یا دیر پاسخ داد؛ این مسیر روی همین گوشی و تنها روی جادهٔ پیاده‌روی محاسبه شد.';
 const PICK_A = 'img.leaflet-marker-icon[src*="map-icon/a."], img.leaflet-marker-icon[src*="map-icon/a@"]';
 const PICK_B = 'img.leaflet-marker-icon[src*="map-icon/b."], img.leaflet-marker-icon[src*="map-icon/b@"]';
 const distanceToCentre = async (page: Page, selector: string): Promise<number> => {
@@ -80,7 +82,8 @@ describe('routing', () => {
     await pickRoute(offline.page, 'fa');
     const computed = await itinerary(offline.page);
     expect(computed.phone).toBe(true);
-    await expect(offline.page.locator('.route-phone').innerText()).resolves.toContain('بدون اینترنت');
+    // With no network the pilgrim is told so; a failing service is told apart below.
+    await expect(offline.page.locator('.route-phone').innerText()).resolves.toBe(NO_CONNECTION);
     expect(computed.rows).toEqual(drawn.rows);
     expect(computed.summary).toBe(drawn.summary);
   });
@@ -171,12 +174,27 @@ describe('routing', () => {
   });
 
   const failing = (status: number, body: string) => (route: Route) => route.fulfill({ status, body, contentType: 'text/html' });
+  /** The local service's answer with its first leg made of 40,000 steps: far more than any walk. */
+  const huge = async (route: Route): Promise<void> => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { routes: Array<{ legs: Array<{ steps: unknown[] }> }> };
+    const leg = body.routes[0]!.legs[0]!;
+    leg.steps = Array.from({ length: 40_000 }, (_, i) => leg.steps[i % leg.steps.length]);
+    await route.fulfill({ response, json: body });
+  };
+  const OTHER = 'مسیر محاسبه نشد. دوباره تلاش کنید.';
+  const refusal = (code: string) => failing(400, JSON.stringify({ code, message: 'refused' }));
   it.each([
-    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.' }],
+    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای انتخاب مقصدی دیگر، نقشه را جابه‌جا کنید.' }],
     ['points off the map', '?lat=48.85&long=2.35', undefined, undefined, { error: 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.' }],
     ['a service that fails', ON_ROAD, failing(502, '<h1>Bad gateway</h1>'), undefined, { phone: true }],
     ['a service that answers garbage', ON_ROAD, failing(200, '{"code":"Ok","routes":"<script>alert(1)</script>"}'), undefined, { phone: true }],
     ['a service that never answers', ON_ROAD, () => undefined, undefined, { phone: true }],
+    ['a service that answers 40,000 steps', ON_ROAD, huge, undefined, { phone: true }],
+    // Error codes named as members every object has are unknown codes like any other.
+    ...['Unknown', '__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'].map((code) => [`the error code ${code}`, ON_ROAD, refusal(code), undefined, { error: OTHER }]),
+    // Out of reach while the phone has its network: the service is down, not the connection.
+    ['a service out of reach', ON_ROAD, (r: Route) => r.abort('connectionrefused'), undefined, { phone: true }],
   ] as Array<[string, string, ((r: Route) => unknown) | undefined, string[] | undefined, { error?: string; phone?: boolean }]>)(
     'answers %s with a clear outcome',
     async (_, query, service, keys, outcome) => {
@@ -190,6 +208,8 @@ describe('routing', () => {
         expect(shown.rows).toEqual([]);
       } else {
         expect(shown.phone).toBe(true);
+        // The phone has its network: the service is named as the reason, never a missing connection.
+        await expect(page.locator('.route-phone').innerText()).resolves.toBe(SERVICE_FAILED);
         expect(shown.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
         expect(await page.locator('.route-panel script').count()).toBe(0);
       }

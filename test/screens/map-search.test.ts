@@ -61,10 +61,11 @@ describe('the place search', () => {
     await page.waitForTimeout(1100);
     await typeInField(page, '120');
     await expect.poll(() => tips(page)).toContain('120');
-    // Whole numbers first, rising.
+    // The pillar of that very number first, then the other whole numbers, rising.
     const listed = await tips(page);
-    const numbers = listed.filter((t) => /^\d+$/.test(t));
-    expect(listed.slice(0, numbers.length)).toEqual([...numbers].sort((a, b) => Number(a) - Number(b)));
+    expect(listed[0]).toBe('120');
+    const numbers = listed.slice(1).filter((t) => /^\d+$/.test(t));
+    expect(listed.slice(1, numbers.length + 1)).toEqual([...numbers].sort((a, b) => Number(a) - Number(b)));
     await page.keyboard.press('Enter');
     await foundAtCentre(page);
     expect(await page.locator('.leaflet-popup').count()).toBe(0);
@@ -131,6 +132,44 @@ describe('the place search', () => {
     await expect(page.locator('.search-alert').innerText()).resolves.toBe(error);
     await page.locator('.search-alert').waitFor({ state: 'hidden', timeout: 2500 });
     expect(await page.locator(FOUND).count()).toBe(0);
+  });
+
+  it('lists the pillar typed by its number first, in either digits and as a pilgrim says it, and goes there', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA));
+    for (const text of ['۸۱۲', 'عمود ۸۱۲', 'pillar 812']) {
+      await typeInField(page, text);
+      await expect.poll(async () => (await tips(page))[0]).toBe('812');
+      await page.locator('.search-cancel').tap();
+    }
+    await typeInField(page, 'عمود ۸۱۲');
+    await expect.poll(async () => (await tips(page))[0]).toBe('812');
+    await page.locator('.search-tip').first().tap();
+    await foundAtCentre(page);
+    expect(await field(page).inputValue()).toBe('812');
+  });
+
+  it.each([
+    ['Escape, the back key', (page: Page) => page.keyboard.press('Escape')],
+    ['the clear mark', (page: Page) => page.locator('.search-cancel').tap()],
+    ['a tap on the map', (page: Page) => page.mouse.click(300, 650)],
+  ])('closed by %s, the search stays on the map, drops its waiting list and completes the next search', async (_, close) => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA), PLACES);
+    await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
+    await typeInField(page, 'حرم امام ح');
+    await expect.poll(() => field(page).inputValue()).toBe('حرم امام حسین (ع)');
+    // Closed again within the typing delay of a new text: its list never comes.
+    await page.keyboard.type('x');
+    await close(page);
+    expect(new URL(page.url()).pathname).toBe(FA);
+    expect(await field(page).inputValue()).toBe('');
+    await page.waitForTimeout(600);
+    expect(await page.locator('.search-tip').count()).toBe(0);
+    await typeInField(page, 'حرم امام ح');
+    await expect.poll(() => field(page).inputValue()).toBe('حرم امام حسین (ع)');
+    await page.locator('.search-tip', { hasText: 'حرم امام حسین (ع)' }).tap();
+    await foundAtCentre(page);
   });
 
   it('closes on a drag of the map: the field is empty again and the found place stays marked', async () => {

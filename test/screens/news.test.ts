@@ -3,7 +3,6 @@ import { describe, expect, inject, it } from 'vitest';
 import { HOSTILE_FRAGMENTS } from '../../server/news-hostile';
 import { NEWS_ITEMS } from '../../server/news-items';
 import { MAX_FRAGMENT } from '../../src/news/fragment';
-import { NEWS_TIMEOUT_MS } from '../../src/news/news-request';
 import { openScreen, phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
@@ -154,6 +153,35 @@ describe('the news list and its articles', () => {
     expect(logs.some((l) => l.endsWith('loadURL click : https://news.example/a?b=1'))).toBe(true);
   });
 
+  it('opens only web addresses from a link that got past the sanitiser, whatever its address', async () => {
+    const { context, page, url, errors } = await newsPhone();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await openScreen(page, url('/news_in.html?id=1'));
+    await context.route(/^https:\/\/news\.example\//, (route) => route.fulfill({ contentType: 'text/plain', body: 'outside' }));
+    // The links are put into the shown article directly, as if the sanitiser had let them through.
+    const hostile = ['javascript:window.__hostile=1', 'data:text/html,<script>window.__hostile=1</script>', 'tel:+989121111111', 'file:///etc/passwd', 'blob:null/x'];
+    await page.evaluate((hrefs) => {
+      const box = document.getElementById('news-body')!;
+      for (const [i, href] of [...hrefs, 'https://news.example/ok'].entries()) {
+        const a = document.createElement('a');
+        a.href = href;
+        a.textContent = `link-${i}`;
+        a.style.display = 'block';
+        box.prepend(a);
+      }
+    }, hostile);
+    for (let i = 0; i < hostile.length; i++) await page.getByText(`link-${i}`, { exact: true }).tap();
+    const opened = context.waitForEvent('page');
+    await page.getByText(`link-${hostile.length}`, { exact: true }).tap();
+    expect((await opened).url()).toBe('https://news.example/ok');
+    expect(context.pages()).toHaveLength(2);
+    expect(page.url()).toBe(url('/news_in.html?id=1'));
+    expect(logs.filter((l) => l.includes('loadURL click : '))).toEqual([expect.stringMatching(/loadURL click : https:\/\/news\.example\/ok$/)]);
+    expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
   it('alerts instead of opening an article once the connection is lost, and the list stays', async () => {
     const { context, page, url, dialogs } = await newsPhone();
     await openScreen(page, url('/news.html'));
@@ -205,19 +233,21 @@ describe('a failed news request', () => {
     await expectFailure(page, url);
   });
 
-  it.each([['/news.html'], ['/news_in.html?id=2']])('gives up on %s when the server never answers, at the time-out', async (address) => {
+  it.each([['/news.html'], ['/news_in.html?id=2']])('gives up on %s when the server never answers, after 30 s', async (address) => {
     const { page, url } = await newsPhone('silent');
     await openScreen(page, url('/letter_text.html'));
     await page.clock.install();
     const request = page.waitForRequest((r) => r.url().includes('/news/report.php'));
     await page.goto(url(address));
     await request;
-    await page.clock.runFor(NEWS_TIMEOUT_MS - 1000);
+    // The clock stands still from here: only the test moves it, so the failure shows at 30 s and not later.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await page.clock.runFor(29_000);
     expect(await page.locator('#loading-overlay.gone').count()).toBe(0);
     expect(await page.locator('.news-failure').count()).toBe(0);
     await page.clock.runFor(1000);
     await page.clock.runFor(500);
-    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+    await page.locator('#loading-overlay.gone').waitFor({ state: 'attached', timeout: 5000 });
     await expectFailure(page, url);
   });
 });

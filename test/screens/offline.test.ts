@@ -215,6 +215,58 @@ describe('the app kept for use offline', () => {
     await page.waitForURL(/ghable_safar\.html$/);
   });
 
+  it('on an update with too little room says that the version saved before stays and works', async () => {
+    const served = await serveCopy();
+    const { context, page } = await keptPhone(served);
+    await firstVisit(page, served);
+    // A new version, and the browser's room for the app cut to what the saved one already uses.
+    const index = join(served.dist, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace('<body ', '<body data-version="2" '));
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(served.url('/')).origin, quotaSize: usage + 1000 });
+    await page.reload();
+    const note = page.locator('#offline-note');
+    await note.filter({ hasText: 'جای کافی در حافظهٔ گوشی برای نسخهٔ تازهٔ برنامه نیست؛ نسخهٔ پیشین همچنان ذخیره است و بدون اینترنت کار می‌کند.' }).waitFor({ timeout: 15_000 });
+    expect(await note.innerText()).not.toContain('ذخیره نشد');
+    // And so it is: with no network the saved version still opens.
+    await context.setOffline(true);
+    const again = await context.newPage();
+    const response = await again.goto(served.url('/pishine.html'));
+    expect(response?.fromServiceWorker()).toBe(true);
+  });
+
+  it('speaks both languages before the language is chosen, above the language dialog', async () => {
+    const served = await serveCopy();
+    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
+    stops.unshift(() => context.close());
+    // The archive held back, so that saving goes on while the question is open.
+    let release = (): void => undefined;
+    const archiveHeld = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/maps/mapquest.pmtiles', async (route) => {
+      await archiveHeld;
+      await route.continue();
+    });
+    await page.goto(served.url('/index.html'));
+    const note = page.locator('#offline-note');
+    await expect.poll(() => note.locator('.offline-note-line').evaluateAll((lines) => lines.map((l) => [l.getAttribute('lang'), l.getAttribute('dir')])), { timeout: 15_000 }).toEqual([
+      ['fa', 'rtl'],
+      ['en', 'ltr'],
+    ]);
+    await page.locator('dialog.native-dialog[open]').first().waitFor();
+    await note.filter({ hasText: /ذخیرهٔ برنامه برای کار بدون اینترنت: [۰-۹]+٪\s*Saving the app for use offline: \d+%/ }).waitFor();
+    // In the top layer, shown after the dialog opened: drawn above its dimming (the note takes no taps, so no hit test can tell).
+    expect(await note.evaluate((el) => el.matches(':popover-open'))).toBe(true);
+    // Chosen, the note speaks the chosen language alone.
+    // The question is asked at page ready and again at device ready: the one on top answers.
+    await page.locator('dialog.native-dialog[open]').last().getByRole('button', { name: 'English' }).click();
+    release();
+    await note.filter({ hasText: 'The app is saved and works offline too.' }).waitFor({ timeout: 20_000 });
+    expect(await note.locator('.offline-note-line').count()).toBe(1);
+  });
+
   it('finishes a download cut short at the next visit, fetching only what is missing, and uses none of it before', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);

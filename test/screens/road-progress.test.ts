@@ -76,8 +76,8 @@ describe('road progress on the map screens', () => {
 
     // 5 km/h and 8 hours of rest a day: 39.2 km take 7 h 50 min of walking, 11 h 45 min in all.
     await detail.locator('label', { hasText: 'Walking pace' }).locator('select').selectOption('5');
-    await detail.locator('label', { hasText: 'Rest a day' }).locator('select').selectOption('8');
-    expect(await figures()).toMatchObject({ 'Walking time at 5 km/h': '7 h 50 min', 'With 8 h of rest a day': '11 h 45 min' });
+    await detail.locator('label', { hasText: 'Rest each day' }).locator('select').selectOption('8');
+    expect(await figures()).toMatchObject({ 'Walking time at 5 km/h': '7 h 50 min', 'Time to arrive with 8 h of rest a day': '11 h 45 min' });
     expect((await lines(page))[1]).toBe('39 km to Karbala · 11 h 45 min');
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('walking_pace')))!)).toEqual({ kmh: 5, restHours: 8 });
 
@@ -119,7 +119,7 @@ describe('road progress on the map screens', () => {
     const popup = page.locator('.leaflet-popup-content');
     expect(await popup.locator('h3').innerText()).toBe('720');
     // 4127.8 + 719 × 50 m walked, the rest of 79588.2 m left, at 4 km/h.
-    expect(await popup.locator('.road-popup-figures').innerText()).toBe('40.1 km from Najaf · 39.5 km to Karbala · 9 h 55 min at 4 km/h (approximate)');
+    expect(await popup.locator('.road-popup-figures').innerText()).toBe('40.1 km from Najaf · 39.5 km to Karbala · 9 h 55 min of walking at 4 km/h (approximate)');
   });
 
   it('leaves the map working, with no panel, when the road file cannot be read', async () => {

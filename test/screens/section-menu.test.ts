@@ -32,6 +32,11 @@ describe('section menus', () => {
       slides.map((s) => `/images/slider/${s.picture}.png`),
     );
     expect(await page.locator('.carousel-dot').count()).toBe(slides.length);
+    // The dots are named in the screen's language and digits: the tenth Persian one is «اسلاید ۱۰».
+    const dotNames = await page.locator('.carousel-dot').evaluateAll((dots) => dots.map((d) => d.getAttribute('aria-label')));
+    const digits = dir === 'rtl' ? '۰۱۲۳۴۵۶۷۸۹' : '0123456789';
+    const number = (n: number): string => [...String(n)].map((d) => digits[Number(d)]).join('');
+    expect(dotNames).toEqual(slides.map((_, i) => `${dir === 'rtl' ? 'اسلاید' : 'Slide'} ${number(i + 1)}`));
     expect(await titleInView(page)).toBe(slides[0]?.title);
 
     // "previous" on the first slide shows the last, "next" on the last the first.

@@ -1,11 +1,11 @@
-/** With the phone's storage full, every kind of screen still opens and works, and nothing stored is lost. */
+/** With the settings store full, every kind of screen still opens and works, nothing stored is lost, and the pilgrim is told why. */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
 
-/** Fills the origin's settings store to the last character, as a phone whose storage is full. */
+/** Fills the origin's settings store to the last character: the app's share used up, whatever room the phone has. */
 async function fillStore(page: Page): Promise<void> {
   await page.evaluate(() => {
     let size = 1 << 20;
@@ -74,7 +74,8 @@ describe('with the storage full', () => {
       await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
       await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
       const dialog = page.locator('dialog.native-dialog');
-      await expect(dialog.locator('.native-dialog-message').textContent()).resolves.toContain('حافظه این گوشی پر است');
+      // The phone has room: the notice names the app's share of the storage, not a full phone.
+      await expect(dialog.locator('.native-dialog-message').textContent()).resolves.toContain('جایی که مرورگر این گوشی برای نگه‌داشتن تنظیمات این برنامه می‌دهد پر شده است');
       await dialog.getByRole('button', { name: 'تائید' }).tap();
       await page.locator('#btn-size').tap();
       await page.locator('.size-option.size-large').tap();
@@ -89,6 +90,26 @@ describe('with the storage full', () => {
       expect(await dialog.count()).toBe(0);
       expect(await page.evaluate(() => sessionStorage.getItem('notices'))).toBe('1');
       expect(await page.evaluate(() => [localStorage.getItem('List'), localStorage.getItem('size')])).toEqual(['[1,0,1]', null]);
+    } finally {
+      await context.close();
+    }
+  });
+  it.each([
+    ['fa', 'حافظهٔ این گوشی پر است', 'جایی که مرورگر'],
+    ['en', "This phone's storage is full", 'The room this phone'],
+  ] as const)('tells a phone that is itself short of room (%s) to make room on the phone', async (lan, said, notSaid) => {
+    const { page, url, context } = await phone(browser(), { settings: { lan } });
+    // The browser's estimate of the room left to the app, as on a phone with 5 MB free.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'estimate', { value: () => Promise.resolve({ quota: 105 * 2 ** 20, usage: 100 * 2 ** 20 }) });
+    });
+    try {
+      await fillStore(page);
+      await page.goto(url(lan === 'fa' ? '/pishine.html' : '/en_pishine.html'));
+      const message = page.locator('dialog.native-dialog .native-dialog-message');
+      await message.waitFor();
+      expect(await message.innerText()).toContain(said);
+      expect(await message.innerText()).not.toContain(notSaid);
     } finally {
       await context.close();
     }

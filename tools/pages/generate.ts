@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readSettings, type BuildSettings } from '../../config/settings';
-import { KINDS } from '../../src/app/kinds';
+import { ENTRIES_DIR, KINDS } from '../../src/app/kinds';
 import { SCREENS } from '../../src/shell/screens';
 import type { ScreenDef } from '../../src/shell/screen-types';
 import type { ContentSource } from '../../src/shell/text-markup';
@@ -51,9 +51,9 @@ function withContentTitle(screen: ScreenDef, content: ContentSource): ScreenDef 
 }
 
 export function pageFor(screen: ScreenDef, settings: BuildSettings, content: ContentSource = fileContent()): string {
-  const kind = KINDS[screen.kind];
+  const { module, entry } = KINDS[screen.kind];
   const s = withContentTitle(screen, content);
-  return sizeTextPictures(page(s, kind.body(s, content), settings, kind.bodyClass, kind.entry));
+  return sizeTextPictures(page(s, module.body(s, content), settings, module.bodyClass, `${ENTRIES_DIR}/${entry}`));
 }
 
 export function generatePages(settings: BuildSettings, out = PAGES_DIR): string[] {

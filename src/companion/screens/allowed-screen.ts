@@ -30,7 +30,7 @@ function render(list: HTMLElement): void {
         remove.type = 'button';
         remove.className = 'auto-delete';
         remove.textContent = AUTO.delete;
-        remove.setAttribute('aria-label', `${AUTO.delete} ${number}`);
+        remove.setAttribute('aria-label', AUTO.deleteLabel(number));
         remove.addEventListener('click', () => {
           removeAllowed(index);
           render(list);

@@ -1,5 +1,6 @@
 /** `map_auto_send`: asking a companion's phone for its position. */
 import { bridge } from '../../platform';
+import { bindCombobox } from '../../shell/combobox';
 import { escapeHtml } from '../../shell/markup';
 import { go_back, openScreen } from '../../shell/navigation';
 import { askedNumbers, sendRequest } from '../auto-requests';
@@ -19,7 +20,7 @@ export const REQUEST_IDS = {
 const TITLE = 'برای ردیابی، شماره مورد نظر را وارد نمایید.';
 
 const CONDITIONS = [
-  'تنها گوشی‌های اندرویدی ردیابی می‌شوند که سیم‌کارت فعال داشته باشند و روشن باشند.',
+  'تنها گوشی‌های اندرویدی‌ای ردیابی می‌شوند که سیم‌کارت فعال دارند و روشن‌اند.',
   'آخرین نسخه همین برنامه باید روی گوشی‌ای که ردیابی می‌شود نصب باشد.',
   'صاحب آن گوشی باید شماره شما را در «لیست تلفن های مجاز برای ردیابی» خود ثبت کرده باشد.',
   'مکان‌یاب (GPS) گوشی‌ای که ردیابی می‌شود باید روشن بماند.',
@@ -36,13 +37,22 @@ ${box(
 )}`;
 }
 
-/** The suggestion list under the field: the numbers asked for before that fit what is typed. */
+/** The suggestion list under the field: the numbers asked for before that fit what is typed, also by keyboard. */
 function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
-  const hide = (): void => {
+  const take = (number: string): void => {
+    field.value = number;
+    hide();
+  };
+  const combobox = bindCombobox(field, list, {
+    options: () => [...list.querySelectorAll<HTMLElement>('[role="option"]')],
+    pick: (option) => take(option.textContent ?? ''),
+    close: () => hide(),
+  });
+  function hide(): void {
     list.hidden = true;
     list.replaceChildren();
-    field.setAttribute('aria-expanded', 'false');
-  };
+    combobox.reset();
+  }
   const show = (): void => {
     const numbers = suggestNumbers(field.value, askedNumbers());
     if (numbers.length === 0 || (numbers.length === 1 && numbers[0] === field.value)) {
@@ -58,21 +68,39 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
         // Taken on pointer down, before the field's blur hides the list.
         item.addEventListener('pointerdown', (event) => {
           event.preventDefault();
-          field.value = number;
-          hide();
+          take(number);
         });
         return item;
       }),
     );
     list.hidden = false;
-    field.setAttribute('aria-expanded', 'true');
+    combobox.reset();
   };
-  field.setAttribute('aria-autocomplete', 'list');
-  field.setAttribute('aria-controls', list.id);
-  field.setAttribute('aria-expanded', 'false');
+  // A tap beside the list takes the focus from the field on touch-down; closing the list then
+  // would move the buttons under the finger and the tap would land beside them. The list closes
+  // once the tap is over instead.
+  let tapping = false;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Node | null;
+      tapping = !list.hidden && target !== field && !list.contains(target);
+    },
+    true,
+  );
+  const afterTap = (): void => {
+    const done = (): void => {
+      document.removeEventListener('click', done);
+      document.removeEventListener('pointercancel', done);
+      tapping = false;
+      hide();
+    };
+    document.addEventListener('click', done);
+    document.addEventListener('pointercancel', done);
+  };
   field.addEventListener('input', show);
   field.addEventListener('focus', show);
-  field.addEventListener('blur', hide);
+  field.addEventListener('blur', () => (tapping ? afterTap() : hide()));
 }
 
 export function runRequestScreen(): void {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createLocationService } from './location-service';
-import { sameNumber } from './number-match';
 import { isRequestBody } from './request-body';
 
 /** A phone for the service: SMS in and out, a GPS and a storage, all in memory. */
@@ -124,23 +123,10 @@ describe('the location service on a requesting phone', () => {
     expect(await a.service.command('AppStart', '')).toBe('result:09121111111:LatLng(32.6, 44.01)');
   });
 
-  it('answers an unknown command without the result mark', async () => {
-    expect(await fakePhone().service.command('Reboot', '')).toMatch(/^error:/);
-  });
-});
-
-describe('matching a sender against a written number', () => {
-  it.each([
-    ['09121234567', '09121234567', true],
-    ['09121234567', '+989121234567', true],
-    ['0098 912 123 4567', '+989121234567', true],
-    ['۰۹۱۲۱۲۳۴۵۶۷', '+989121234567', true],
-    ['+989121234567', '+9649121234567', false],
-    ['09121234567', '09121234568', false],
-    ['4567', '+989121234567', false],
-    ['', '', false],
-  ])('%j and %j: %s', (a, b, expected) => {
-    expect(sameNumber(a, b)).toBe(expected);
-    expect(sameNumber(b, a)).toBe(expected);
-  });
+  it.each(['Reboot', 'constructor', '__proto__', 'valueOf', 'hasOwnProperty', 'toString', 'isPrototypeOf', '__defineGetter__'])(
+    'answers the unknown command %j as any unknown command, without the result mark',
+    async (name) => {
+      expect(await fakePhone().service.command(name, '09121111111')).toBe('error:unknown command');
+    },
+  );
 });

@@ -88,7 +88,7 @@ export function createLocationService(ports: ServicePorts): LocationService {
     pending = pending.then(() => receive(from, body)).catch((error: unknown) => log(`SMS not handled: ${String(error)}`));
   });
 
-  const commands: Record<CommandName, (argument: string) => string> = {
+  const table: Record<CommandName, (argument: string) => string> = {
     AppStart() {
       const records = readTexts(storage, KEY.records);
       storage.write(KEY.handedOver, String(records.length));
@@ -124,9 +124,12 @@ export function createLocationService(ports: ServicePorts): LocationService {
     },
   };
 
+  // A name from outside finds only the commands themselves, never a member every object has.
+  const commands = new Map<string, (argument: string) => string>(Object.entries(table));
+
   return {
     command(name, argument) {
-      const run = (commands as Record<string, ((argument: string) => string) | undefined>)[name];
+      const run = commands.get(name);
       return Promise.resolve(run ? run(argument) : `error:unknown command`);
     },
     settled: () => pending,

@@ -62,7 +62,11 @@ export function favoritePicking(screen: MapScreen, groupReady: Promise<FavoriteG
           r.add(() => void group.removeMarker(twin));
         });
       } else {
-        void bridge().dialogs.alert(texts.notSaved, texts.notSavedTitle, texts.ok);
+        const phone = bridge();
+        void phone.storage
+          .shortage()
+          .catch(() => 'app-quota' as const)
+          .then((shortage) => phone.dialogs.alert(texts.notSaved[shortage], texts.notSavedTitle, texts.ok));
       }
       close();
     },

@@ -32,6 +32,12 @@ const EN: Category[] = [
   { code: 110, label: 'Consular Services', icon: 'consular' },
 ];
 
+/** Said after the label of a category that the places file of this version holds nothing of. */
+export const EMPTY_CATEGORY: Record<Lang, string> = {
+  fa: 'در این نسخه مکانی ندارد',
+  en: 'no places in this version',
+};
+
 /** The table of a screen's language. */
 export const CATEGORIES: Record<Lang, readonly Category[]> = { fa: FA, en: EN };
 

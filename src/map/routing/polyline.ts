@@ -52,3 +52,13 @@ export function decodePolyline(text: string): Array<[number, number]> {
   }
   return points;
 }
+
+/**
+ * How many positions an encoded line holds, without decoding it: every value ends on a character
+ * without the continuation bit, and a position is two values.
+ */
+export function polylinePoints(line: string): number {
+  let ends = 0;
+  for (let i = 0; i < line.length; i++) if (line.charCodeAt(i) - 63 < 0x20) ends++;
+  return Math.floor(ends / 2);
+}

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { answerRoute, type RouteRequest } from './route-answer';
+import { encodePolyline } from './polyline';
+import { answerRoute, type RouteRequest, type RouteStep } from './route-answer';
 import { graphLoader } from './route-client';
 import { askRoute } from './route-client';
 
@@ -34,6 +35,63 @@ describe('asking for a route', () => {
     const outcome = await ask(f);
     expect(outcome).toMatchObject({ by: 'phone', reason });
     expect(outcome.body).toEqual(answerRoute(await graph(), request).body);
+  });
+
+  describe('an answer larger than any walk', () => {
+    const ok = async (): Promise<{ code: 'Ok'; waypoints: unknown[]; routes: Array<{ distance: number; duration: number; geometry?: string; legs: Array<{ steps: RouteStep[] }> }> }> =>
+      answerRoute(await graph(), request).body as never;
+    /** The service's route with its one leg made of n copies of its first step. */
+    const withSteps = async (n: number, line = [[44.3, 32.0], [44.31, 32.01]] as Array<[number, number]>) => {
+      const body = await ok();
+      const step = { ...body.routes[0]!.legs[0]!.steps[0]!, geometry: encodePolyline(line) };
+      body.routes = [{ ...body.routes[0]!, legs: [{ ...body.routes[0]!.legs[0]!, steps: Array.from({ length: n }, () => step) }] }];
+      return body;
+    };
+    const line = (n: number): Array<[number, number]> => Array.from({ length: n }, (_, i) => [44 + i * 1e-4, 32 + (i % 7) * 1e-4]);
+
+    // The caps: 1,000 steps and 20,000 line positions over the whole answer, 1 MB of it.
+    it.each([
+      ['1,000 steps', () => withSteps(1000)],
+      ['20,000 positions in its steps\' lines', () => withSteps(2, line(10_000))],
+    ])('takes a route at the cap: %s', async (_, make) => {
+      expect((await ask(answering(200, JSON.stringify(await make())))).by).toBe('service');
+    });
+
+    it.each([
+      ['1,001 steps', () => withSteps(1001)],
+      ['40,000 steps', () => withSteps(40_000)],
+      ['20,001 positions in its steps\' lines', () => withSteps(3, [...line(10_000), ...line(10_000)].slice(0, 20_001))],
+      ['an overview line of 20,001 positions', async () => ({ ...(await ok()), routes: [{ ...(await ok()).routes[0]!, geometry: encodePolyline(line(20_001)) }] })],
+      ['more than a megabyte', async () => ({ ...(await ok()), padding: 'x'.repeat(1_000_001) })],
+      ['a step with no line', async () => {
+        const body = await withSteps(2);
+        (body.routes[0]!.legs[0]!.steps[1] as { geometry?: unknown }).geometry = 17;
+        return body;
+      }],
+      ['a maneuver whose turn is no text', async () => {
+        const body = await withSteps(2);
+        body.routes[0]!.legs[0]!.steps[1] = { ...body.routes[0]!.legs[0]!.steps[1]!, maneuver: { ...body.routes[0]!.legs[0]!.steps[1]!.maneuver, modifier: 7 as never } };
+        return body;
+      }],
+    ])('refuses an answer of %s and lets the phone answer', async (_, make) => {
+      const outcome = await ask(answering(200, JSON.stringify(await make())));
+      expect(outcome).toMatchObject({ by: 'phone', reason: 'garbage' });
+      expect(outcome.body).toEqual(answerRoute(await graph(), request).body);
+    });
+
+    it('stops reading an answer whose stated length is over the cap', async () => {
+      let pulled = 0;
+      // 50 MB of blanks in 64 KiB pieces, counted as they are read.
+      const blanks = (): ReadableStream<Uint8Array> =>
+        new ReadableStream<Uint8Array>({ pull: (out) => (pulled++ < 800 ? out.enqueue(new Uint8Array(64 * 1024).fill(32)) : out.close()) });
+      const f = (() => Promise.resolve(new Response(blanks(), { headers: { 'Content-Length': String(800 * 64 * 1024) } }))) as typeof fetch;
+      expect(await ask(f)).toMatchObject({ by: 'phone', reason: 'garbage' });
+      expect(pulled).toBeLessThan(3);
+      // Without a length, the reading stops once the cap is passed.
+      pulled = 0;
+      expect(await ask((() => Promise.resolve(new Response(blanks()))) as typeof fetch)).toMatchObject({ by: 'phone', reason: 'garbage' });
+      expect(pulled).toBeLessThan(20);
+    });
   });
 
   it('lets the phone answer when the service never answers, once the time is up', async () => {

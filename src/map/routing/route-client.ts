@@ -1,11 +1,23 @@
 /**
  * Asking for a route: the routing service first, and the phone's own router over the shipped
  * road graph when the service cannot be reached, does not answer in time, or answers with
- * something that is no route answer at all. A well-formed refusal of the service stands: the
- * phone's router would refuse the same points over the same graph.
+ * something that is no route answer at all, or one larger than any route a walker follows. A
+ * well-formed refusal of the service stands: the phone's router would refuse the same points
+ * over the same graph.
  */
+import { polylinePoints } from './polyline';
 import { readRoadGraph, type RoadGraph } from './road-graph';
 import { answerRoute, type RouteRequest, type RouteResponse } from './route-answer';
+
+/**
+ * Most steps read from one answer, over all its routes. The whole road from Najaf to Karbala is a
+ * handful; a walk through a city's streets a few hundred. The itinerary draws a row per step.
+ */
+export const MAX_STEPS = 1000;
+/** Most positions read from one answer's lines, over all its routes and their steps; the whole road is about 3,000. */
+export const MAX_COORDINATES = 20_000;
+/** Largest answer read, in bytes; the reading stops there, and the answer counts as no route answer. */
+export const MAX_ANSWER_BYTES = 1_000_000;
 
 /** Why the phone's own router answered. */
 export type FallbackReason = 'unreachable' | 'timeout' | 'garbage';
@@ -23,14 +35,43 @@ export interface RouteClientOptions {
   fetch?: typeof fetch;
 }
 
-/** Whether a body has the form of a route answer: a code, and with "Ok" routes made of legs and steps. */
+/** Whether a step is one the route engine can read: a line and a maneuver named by texts. */
+function isStep(step: unknown): step is { geometry: string } {
+  const s = step as { geometry?: unknown; maneuver?: { type?: unknown; modifier?: unknown } } | null;
+  const m = s?.maneuver;
+  return typeof s?.geometry === 'string' && typeof m === 'object' && m !== null && typeof m.type === 'string' && (m.modifier === undefined || typeof m.modifier === 'string');
+}
+
+/** Whether the routes' steps and line positions stay within the caps, counted without building anything. */
+function withinCaps(routes: ReadonlyArray<{ geometry?: unknown; legs: ReadonlyArray<{ steps: readonly unknown[] }> }>): boolean {
+  let steps = 0;
+  let positions = 0;
+  for (const route of routes) {
+    if (route.geometry !== undefined) {
+      if (typeof route.geometry !== 'string') return false;
+      positions += polylinePoints(route.geometry);
+    }
+    for (const leg of route.legs) {
+      steps += leg.steps.length;
+      if (steps > MAX_STEPS) return false;
+      for (const step of leg.steps) {
+        if (!isStep(step)) return false;
+        positions += polylinePoints(step.geometry);
+      }
+      if (positions > MAX_COORDINATES) return false;
+    }
+  }
+  return positions <= MAX_COORDINATES;
+}
+
+/** Whether a body has the form of a route answer: a code, and with "Ok" routes made of legs and steps, within the caps. */
 function isRouteResponse(body: unknown, points: number): body is RouteResponse {
   if (!body || typeof body !== 'object') return false;
   const b = body as { code?: unknown; routes?: unknown; waypoints?: unknown };
   if (typeof b.code !== 'string') return false;
   if (b.code !== 'Ok') return true;
   if (!Array.isArray(b.waypoints) || b.waypoints.length !== points || !Array.isArray(b.routes) || b.routes.length === 0) return false;
-  return b.routes.every((r: unknown) => {
+  const formed = b.routes.every((r: unknown) => {
     const route = r as { distance?: unknown; duration?: unknown; legs?: unknown };
     return (
       typeof route?.distance === 'number' &&
@@ -40,6 +81,36 @@ function isRouteResponse(body: unknown, points: number): body is RouteResponse {
       route.legs.every((l: unknown) => Array.isArray((l as { steps?: unknown })?.steps) && (l as { steps: unknown[] }).steps.length > 0)
     );
   });
+  return formed && withinCaps(b.routes as Array<{ geometry?: unknown; legs: Array<{ steps: unknown[] }> }>);
+}
+
+/** The body as text, or null when it is larger than the cap: reading stops at the cap, or before the body when its length says so. */
+async function cappedText(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('Content-Length') ?? 0);
+  if (declared > limit || !response.body) {
+    void response.body?.cancel().catch(() => undefined);
+    return declared > limit ? null : '';
+  }
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    parts.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return new TextDecoder().decode(whole);
 }
 
 /** The route answer for a request, from the service or, failing that, from the phone. */
@@ -54,10 +125,10 @@ export async function askRoute(o: RouteClientOptions): Promise<RouteOutcome> {
   let reason: FallbackReason;
   try {
     const response = await doFetch(o.url, { signal: abort.signal, headers: { Accept: 'application/json' } });
-    const text = await response.text();
+    const text = await cappedText(response, MAX_ANSWER_BYTES);
     let body: unknown;
     try {
-      body = JSON.parse(text);
+      body = text === null ? undefined : JSON.parse(text);
     } catch {
       body = undefined;
     }

@@ -21,7 +21,7 @@ import { registerRouteLanguages, routeFormatter, type RouteEngine } from './rout
 import { phoneAwareRouter, type EngineRoute, type RouteError } from './route-router';
 import { graphLoader } from './route-client';
 import type { RoadGraph } from './road-graph';
-import { TOOL_TEXTS, type ToolTexts } from '../screen/tool-texts';
+import { routeErrorText, TOOL_TEXTS, type PhoneRouteReason, type ToolTexts } from '../screen/tool-texts';
 
 /** The shipped road graph, for the phone's own router. */
 export const ROAD_GRAPH_FILE = 'maps/road-graph.json';
@@ -54,10 +54,11 @@ function loadEngine(): Promise<RouteEngine> {
 
 /** The summary above an itinerary: the ways, the distance and time, and the phone's mark. */
 function summary(texts: ToolTexts['routing'], lang: MapScreen['lang']) {
-  return (data: { name: string; distance: string; time: string; computedOnPhone?: boolean }): string => {
+  return (data: { name: string; distance: string; time: string; computedOnPhone?: boolean; phoneReason?: PhoneRouteReason }): string => {
     // The engine writes the summary as markup: every part of it is escaped here.
     const line = `<h2>${escapeHtml(data.name)}</h2><h3>${escapeHtml(data.distance)}${lang === 'fa' ? '، ' : ', '}${escapeHtml(data.time)}</h3>`;
-    return data.computedOnPhone ? `${line}<p class="route-phone">${escapeHtml(texts.computedOnPhone)}</p>` : line;
+    if (!data.computedOnPhone) return line;
+    return `${line}<p class="route-phone">${escapeHtml(texts.computedOnPhone[data.phoneReason ?? 'service'])}</p>`;
   };
 }
 
@@ -154,7 +155,7 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
       const control = R.control({
         ...({ position: 'bottomleft' } as object),
         waypoints,
-        router: phoneAwareRouter(R, { serviceUrl: `${serverBase(settings.routingService)}/route/v1`, lang, graph: readGraph, loadedGraph: () => loadedGraph }),
+        router: phoneAwareRouter(R, { serviceUrl: `${serverBase(settings.routingService)}/route/v1`, lang, graph: readGraph, loadedGraph: () => loadedGraph, online: () => bridge().network.isOnline() }),
         plan: R.plan(waypoints, {
           createMarker: (i, wp) => L.marker(wp.latLng, { icon: i === 0 ? screen.shared.routeStart : screen.shared.routeEnd, draggable: true, keyboard: false }),
           draggableWaypoints: true,
@@ -193,8 +194,7 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
     const line = document.createElement('p');
     line.className = 'route-error';
     line.setAttribute('role', 'alert');
-    const code = String(error.status) as keyof typeof texts.errors;
-    line.textContent = texts.errors[code] ?? texts.errors.other;
+    line.textContent = routeErrorText(texts, String(error.status));
     box.append(line);
   };
 

@@ -116,6 +116,12 @@ export class PlaceSearch extends Search {
       if (!event.isComposing) this._handleKeypress({ keyCode: this.lastInputType.startsWith('delete') ? BACKSPACE : 0 });
     });
     input.addEventListener('compositionend', () => this._handleKeypress({ keyCode: 0 }));
+    // Escape is the phone's back key here: in the field it closes the search, and the screen is not left.
+    input.addEventListener('keydown', (e) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      this.collapse();
+    });
     input.addEventListener('focus', () => this.openSearch());
     // One listener for all suggestions: a list of hundreds of names is drawn without one per line.
     this._tooltip.addEventListener('click', (e) => {
@@ -141,6 +147,18 @@ export class PlaceSearch extends Search {
     if (this.open) return;
     this.open = true;
     this._map.on('dragstart click', this.collapse, this);
+  }
+
+  /**
+   * The clear mark, and every close: the control clears by a Backspace of its own, which would
+   * leave the next search without its completion, and a rebuild still waiting would draw the
+   * old text's list after it. Each next search starts afresh.
+   */
+  override cancel(): this {
+    clearTimeout(this.timerKeypress);
+    super.cancel();
+    this._autoTypeTmp = true;
+    return this;
   }
 
   override collapse(): this {

@@ -28,8 +28,8 @@ export function createAppEvents(win: Window, onExit: () => void): AppEvents & { 
   });
   win.document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || !backHandler) return;
-    // An open dialog takes Escape for itself.
-    if (win.document.querySelector('dialog[open]')) return;
+    // An open dialog, or a control that closed something of its own with it, takes Escape for itself.
+    if (event.defaultPrevented || win.document.querySelector('dialog[open]')) return;
     event.preventDefault();
     backHandler();
   });

@@ -58,11 +58,48 @@ describe('the file service download', () => {
     ['a body that ends short of its length', () => new Response(body(2), lengthHeader(300)), 'incomplete'],
     ['a body that breaks off', () => new Response(body(3, 1), lengthHeader(300)), 'network'],
     ['an error status', () => new Response('no', { status: 404 }), 'http'],
+    // A request without a range asks for the whole file: a part of it is no answer.
+    ['a part of the file to a plain request', () => new Response(body(1), { status: 206, headers: { 'Content-Length': '100', 'Content-Range': 'bytes 0-99/300' } }), 'http'],
+    ['a success without the file', () => new Response(null, { status: 204 }), 'http'],
   ])('fails on %s and stores nothing', async (_case, answer, failure) => {
     const { win, stored } = fakeWindow(answer);
     await expect(createFileService(win).download('u', TARGET, () => undefined).done).rejects.toMatchObject({ failure });
     expect(stored.size).toBe(0);
     expect(await createFileService(win).exists(TARGET)).toBe(false);
+  });
+
+  it('hands the caller the type and the first 16 bytes, however the body is cut, and stores nothing it refuses', async () => {
+    const chunked = (sizes: number[]): ReadableStream<Uint8Array> => {
+      let n = 0;
+      return new ReadableStream({
+        pull(out) {
+          const size = sizes[n];
+          if (size === undefined) return out.close();
+          out.enqueue(new Uint8Array(size).map((_, i) => sizes.slice(0, n).reduce((a, b) => a + b, 0) + i));
+          n++;
+        },
+      });
+    };
+    for (const sizes of [[300], [3, 5, 100], [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1], [10]]) {
+      const whole = sizes.reduce((a, b) => a + b, 0);
+      const seen: Array<{ type: string; bytes: number[] }> = [];
+      const { win, stored } = fakeWindow(() => new Response(chunked(sizes), { headers: { 'Content-Type': 'Text/HTML; charset=UTF-8' } }));
+      const done = createFileService(win).download('u', TARGET, () => undefined, { accept: ({ type, bytes }) => (seen.push({ type, bytes: [...bytes] }), false) }).done;
+      await expect(done, String(sizes)).rejects.toMatchObject({ failure: 'refused' });
+      expect(seen).toEqual([{ type: 'text/html; charset=utf-8', bytes: Array.from({ length: Math.min(16, whole) }, (_, i) => i) }]);
+      expect(stored.size).toBe(0);
+    }
+  });
+
+  it.each([
+    ['an empty body', () => new Response(new Uint8Array(0), { headers: { 'Content-Length': '0', 'Content-Type': 'audio/mpeg' } }), 0],
+    ['a body it accepts', () => new Response(body(3), lengthHeader(300)), 300],
+  ])('lets the caller judge %s', async (_case, answer, size) => {
+    const { win, stored } = fakeWindow(answer);
+    const done = createFileService(win).download('u', TARGET, () => undefined, { accept: ({ bytes }) => bytes.length > 0 }).done;
+    if (size === 0) await expect(done).rejects.toMatchObject({ failure: 'refused' });
+    else await expect(done).resolves.toBe(TARGET);
+    expect(stored.get(TARGET)?.length).toBe(size === 0 ? undefined : size);
   });
 
   it('tells a full storage apart', async () => {

@@ -1,7 +1,9 @@
-import type { DownloadError, DownloadFailure, DownloadHandle, FileArea, FileService } from '../types';
+import type { AnswerStart, DownloadError, DownloadFailure, DownloadHandle, FileArea, FileService } from '../types';
 
 /** Cache Storage bucket that holds the files of both areas. */
 const BUCKET = 'app-files';
+/** How many bytes of a body its caller's check sees. */
+const START_BYTES = 16;
 
 function failure(kind: DownloadFailure, message: string): DownloadError {
   return Object.assign(new Error(message), { failure: kind });
@@ -22,8 +24,8 @@ function bodyLength(response: Response): number {
  * ("<origin>/files/temporary/", "<origin>/files/persistent/"), a stored file is a cache entry
  * at its URL. A download streams its body into the cache entry as it arrives, so the page never
  * holds the whole file; Cache Storage keeps an entry only once its whole body has been read, and
- * a body shorter than its stated length is made to fail, so a failed, cut or cancelled download
- * leaves nothing behind.
+ * a body shorter than its stated length, or one whose start the caller refuses, is made to fail,
+ * so a failed, cut, refused or cancelled download leaves nothing behind.
  */
 export function createFileService(win: Window): FileService {
   const root = (area: FileArea): string => `${win.location.origin}/files/${area}/`;
@@ -38,7 +40,7 @@ export function createFileService(win: Window): FileService {
       return root(area);
     },
     persistentRootSync: () => root('persistent'),
-    download(url, target, onProgress): DownloadHandle {
+    download(url, target, onProgress, options = {}): DownloadHandle {
       const controller = new AbortController();
       const classify = (error: unknown): DownloadError => {
         if (isDownloadError(error)) return error;
@@ -52,10 +54,21 @@ export function createFileService(win: Window): FileService {
       const done = (async () => {
         const cache = await open();
         const response = await win.fetch(url, { signal: controller.signal, cache: 'no-store' });
-        if (!response.ok || !response.body) throw failure('http', `download failed: HTTP ${response.status}`);
+        // Only 200 is the whole file: a 206 to a request that asked for no range is a part of it.
+        if (response.status !== 200 || !response.body) throw failure('http', `download failed: HTTP ${response.status}`);
         const total = bodyLength(response);
         const reader = response.body.getReader();
+        const type = response.headers.get('Content-Type') ?? '';
+        const accept = options.accept;
         let loaded = 0;
+        // The body's first bytes, kept until the caller has judged them.
+        let start: Uint8Array | null = accept ? new Uint8Array(0) : null;
+        const judge = (): void => {
+          if (!accept || !start) return;
+          const answer: AnswerStart = { type: type.toLowerCase(), bytes: start };
+          start = null;
+          if (!accept(answer)) throw failure('refused', `the answer is not the file asked for (${type || 'no type'}, ${loaded} bytes)`);
+        };
         // The first fault of the body itself: the cache reports any broken body only as a TypeError.
         let bodyFault: DownloadError | undefined;
         const body = new ReadableStream<Uint8Array>(
@@ -65,10 +78,19 @@ export function createFileService(win: Window): FileService {
                 const { done: end, value } = await reader.read();
                 if (end) {
                   if (total > 0 && loaded !== total) throw failure('incomplete', `the file arrived incomplete: ${loaded} of ${total} bytes`);
+                  judge();
                   out.close();
                   return;
                 }
                 loaded += value.byteLength;
+                if (start) {
+                  const more = value.subarray(0, START_BYTES - start.length);
+                  const joined = new Uint8Array(start.length + more.length);
+                  joined.set(start);
+                  joined.set(more, start.length);
+                  start = joined;
+                  if (start.length >= START_BYTES) judge();
+                }
                 out.enqueue(value);
                 onProgress({ loaded, total, lengthComputable: total > 0 });
               } catch (error) {
@@ -82,9 +104,8 @@ export function createFileService(win: Window): FileService {
           // One chunk at a time: the next is read only when the cache has taken the last.
           { highWaterMark: 0 },
         );
-        const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
         try {
-          await cache.put(target, new Response(body, { headers: { 'Content-Type': type } }));
+          await cache.put(target, new Response(body, { headers: { 'Content-Type': type || 'application/octet-stream' } }));
         } catch (error) {
           throw bodyFault ?? error;
         }

@@ -1,5 +1,6 @@
 import type { Bridge, PlatformName } from '../types';
 import { createAppEvents } from './app-events';
+import { offlineStorage } from './offline-storage';
 import { createAudioService } from './audio';
 import { createDialogs } from './dialogs';
 import { createFileService } from './file-service';
@@ -7,6 +8,7 @@ import { createLocationService } from './location-service';
 import { createMessaging } from './messaging';
 import { isHighDensity, isRetina } from './display';
 import { readShippedText } from './shipped-text';
+import { createStorageRoom } from './storage-room';
 
 /** "Android" or "iOS" from the user agent; any other browser is a platform of its own. */
 export function platformFromUserAgent(userAgent: string): PlatformName {
@@ -69,6 +71,8 @@ export function createBrowserBridge(win: Window = window): Bridge {
         return { status: response.status, text: await response.text() };
       },
     },
+    offline: offlineStorage(win),
+    storage: createStorageRoom(win),
     console: { log: (message) => globalThis.console.log(message) },
   };
 }

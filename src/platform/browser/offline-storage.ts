@@ -3,15 +3,7 @@
  * messages, the storage room left to the app, and persistent storage. Only the browser has
  * these; a native shell keeps its files itself.
  */
-
-export interface OfflineStorage {
-  /** False in a browser without service workers (or with them blocked). */
-  supported: boolean;
-  /** True when a service worker already answers this page: the app was kept before. */
-  controlled(): boolean;
-  /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
-  persist(): Promise<boolean>;
-}
+import type { OfflineStorage } from '../types';
 
 export function offlineStorage(win: Window = window): OfflineStorage {
   const nav = win.navigator;

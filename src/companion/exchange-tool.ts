@@ -18,13 +18,21 @@ import { EXCHANGE } from './texts';
 /** Stacking offset of the friend marker: one below the own marker's, which is drawn above it. */
 const FRIEND_Z = 998;
 
-/** Popup content of text lines, each set as text. */
+/** A line that is a phone number alone, such as the companion's number under the label. */
+const PHONE_LINE = /^\+?[\d\s()-]+$/;
+
+/** Popup content of text lines, each set as text; a phone number reads left to right in a Persian popup. */
 function lines(texts: readonly string[]): HTMLElement {
   const content = document.createElement('span');
   content.className = 'friend-popup';
   texts.forEach((line, i) => {
     if (i > 0) content.append(document.createElement('br'));
-    content.append(document.createTextNode(line));
+    if (PHONE_LINE.test(line)) {
+      const number = document.createElement('bdi');
+      number.dir = 'ltr';
+      number.textContent = line;
+      content.append(number);
+    } else content.append(document.createTextNode(line));
   });
   return content;
 }
