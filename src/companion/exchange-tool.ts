@@ -40,8 +40,8 @@ function lines(texts: readonly string[]): HTMLElement {
 /** What the tool knows: the friend marker once made, and the own position from the last fix. */
 interface Exchange {
   friend: L.Marker | undefined;
-  /** The own position, or null while there has been no fix. */
-  own: LatLng | null;
+  /** The own position, or null while there has been no fix; with the pillar's number when the user set it from one. */
+  own: (LatLng & { pillar?: number }) | null;
 }
 
 /** The friend marker's popup: its label lines as the exchange set them, then the distance and the road lines. */
@@ -109,7 +109,7 @@ export const companionOnMap: MapTool = (screen, context) => {
     context.events.on('ownFix', (fix) => {
       const at = { lat: fix.latitude, lng: fix.longitude };
       // A fix at the no-fix latitude counts as none, as the own marker standing there would.
-      state.own = hasNoFix(at) ? null : at;
+      state.own = hasNoFix(at) ? null : fix.pillar === undefined ? at : { ...at, pillar: fix.pillar };
       popup.refresh();
     }),
   );

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
-import { CENTRE, drag, EN, FA, markerPoint, openMap } from './map-tools-support';
+import { CENTRE, drag, EN, FA, mapSettled, markerPoint, openMap } from './map-tools-support';
 
 const browser = sharedBrowser();
 
@@ -22,7 +22,7 @@ async function panByKeys(page: Page, keys: string[]): Promise<void> {
   await page.locator('#map').focus();
   for (const key of keys) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(350);
+    await mapSettled(page);
   }
 }
 
@@ -130,6 +130,7 @@ describe('routing', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) {
       await page.mouse.move(end.x + i * 6, end.y + i * 4);
+            // The finger's pace while dragging: input paced in real time, not a delay of the screen.
       await page.waitForTimeout(80);
     }
     const whileDragging = asked.length;

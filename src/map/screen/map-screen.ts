@@ -54,7 +54,13 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly 
   const wholeRoad = wantsWholeRoad(query);
   const city = cityView(query);
   popupsClearOfControls();
+  // Asked for less motion, zooms, fades and the glide after a drag come at once.
+  const moving = !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   const map = L.map(byId(MAP_IDS.map), {
+    zoomAnimation: moving,
+    fadeAnimation: moving,
+    markerZoomAnimation: moving,
+    inertia: moving,
     // The whole road and a city have no centre of their own: their view is fitted below, before any tile is asked for.
     ...(wholeRoad || city ? {} : { center: [centre.lat, centre.long] as L.LatLngTuple, zoom: 14 }),
     minZoom: 1,
