@@ -13,9 +13,11 @@ import { runAudioBench, type HeapResult } from './audio';
 import { pageBytes, type PageBytes } from './bytes';
 import { writeReference } from './reference';
 import { offlineScenarios } from './offline';
+import { installScenarios, type InstallResult } from './install-link';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
 import { ROAD_SCENARIOS } from './road';
+import { WALK_SCENARIOS } from './walk';
 import { CPU_SLOWDOWN, median, p95, RUNS, slowPage } from './slow-phone';
 import { coldMapOpening, screenBytes, type BytesResult, type ColdMapResult } from './cold-load';
 import { lighthousePass, type LighthouseResult } from './lighthouse';
@@ -111,15 +113,17 @@ async function main(): Promise<void> {
   const results: ScenarioResult[] = [];
   const interactions: InteractionResult[] = [];
   let audio: HeapResult[] = [];
+  let install: InstallResult[] = [];
   const coldMaps: ColdMapResult[] = [];
   let bytesMoved: BytesResult[] = [];
   let lighthouseResults: LighthouseResult[] = [];
   try {
-    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
+    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS, ...WALK_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     await runMapToolBenches(browser, url, DIST, ONLY, RUNS);
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
     audio = await runAudioBench(browser, url, ONLY);
+    if (ONLY.test('install')) install = await installScenarios(browser, url);
     if (ONLY.test('map cold opening')) coldMaps.push(await coldMapOpening(browser, url, DIST));
     if (ONLY.test('bytes moved')) bytesMoved = await screenBytes(browser, url, DIST);
     if (ONLY.test('lighthouse')) lighthouseResults = await lighthousePass(url, DIST, LIGHTHOUSE_RUNS);
@@ -142,6 +146,16 @@ async function main(): Promise<void> {
       `${r.name.padEnd(42)} ${String(r.repeats).padStart(7)} ${r.workMedianMs.toFixed(1).padStart(12)} ${r.workP95Ms.toFixed(1).padStart(9)} ${r.frameMedianMs.toFixed(1).padStart(14)} ${r.frameP95Ms.toFixed(1).padStart(10)} ${r.referenceFrameMedianMs.toFixed(1).padStart(20)} ${r.referenceFrameP95Ms.toFixed(1).padStart(5)} ${r.frameRatio.toFixed(2).padStart(7)}   ≤ ${r.budgetFrameRatio.toFixed(1)} ${flag}`,
     );
   }
+  if (install.length > 0) {
+    console.log('\nInstall on a shaped link        until offline   budget      bytes moved   archive whole after   archive bytes   resume cost (budget)');
+    for (const r of install) {
+      const flag = r.installMs <= r.budgetMs ? 'ok' : 'OVER';
+      const resume = r.resumeCostBytes === null ? '—' : `${(r.resumeCostBytes / 1024).toFixed(0)} KiB (≤ ${(r.budgetResumeBytes / 1024).toFixed(0)} KiB ${r.resumeCostBytes <= r.budgetResumeBytes ? 'ok' : 'OVER'})`;
+      console.log(
+        `${r.link.padEnd(30)} ${(r.installMs / 1000).toFixed(1).padStart(10)} s   ≤ ${(r.budgetMs / 1000).toFixed(0)} s ${flag.padEnd(4)} ${(r.installBytes / 1e6).toFixed(2).padStart(8)} MB   ${(r.archiveMs / 1000).toFixed(1).padStart(14)} s   ${(r.archiveBytes / 1e6).toFixed(2).padStart(10)} MB   ${resume}`,
+      );
+    }
+  }
   for (const r of coldMaps) {
     console.log(`\n${r.name} (bare Leaflet page with the same tiles = 1)`);
     for (const [what, f] of [['first tile', r.firstTileMs], ['interactive', r.interactiveMs]] as const) {
@@ -161,6 +175,7 @@ async function main(): Promise<void> {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, install, bytes, coldMaps, bytesMoved, lighthouse: lighthouseResults }, null, 2)}\n`);
   writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, bytes, coldMaps, bytesMoved, lighthouse: lighthouseResults }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
