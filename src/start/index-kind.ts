@@ -21,7 +21,7 @@ const MENUS: MainMenu[] = [
 
 function menu(m: MainMenu): string {
   const hidden = m.lang === 'en' ? ' hidden' : '';
-  return `<div id="${INDEX_IDS.menu(m.lang)}" class="main-menu" lang="${m.lang}"${hidden}>
+  return `<div id="${INDEX_IDS.menu(m.lang)}" class="main-menu" lang="${m.lang}" dir="${m.lang === 'fa' ? 'rtl' : 'ltr'}"${hidden}>
 <button type="button" class="lang-switch" data-lan="${m.switchTo}" aria-label="${m.switchLabel}"><img src="images/lang_${m.switchTo}.png" alt="" width="70"></button>
 <div class="menu-frame">
 <img class="menu-picture" src="images/menu/${m.picture}.png" data-hd="images/menu/${m.picture}_hd.png" alt="">
