@@ -3,6 +3,7 @@
  * those of other features. Adding a tool is its folder and one line here.
  */
 import { companionOnMap } from '../companion';
+import { helpTool, pillarTool, prayerTool } from '../walk';
 import { accessTool, backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
 
 export const MAP_TOOLS: readonly MapTool[] = [
@@ -17,5 +18,8 @@ export const MAP_TOOLS: readonly MapTool[] = [
   routingTool,
   companionOnMap,
   streetNoteTool,
+  pillarTool,
+  prayerTool,
+  helpTool,
   accessTool,
 ];

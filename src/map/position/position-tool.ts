@@ -1,6 +1,7 @@
 /**
  * The own position: its marker at full load, the location button, a position query every 10 s
- * from device ready. Each fix is told to the other tools as the `ownFix` event.
+ * from device ready. Each fix is told to the other tools as the `ownFix` event. A pillar the user
+ * names (`pillarSet`) stands as the own position until a fix surer than the pillar's spacing.
  */
 import { bridge } from '../../platform';
 import { byId } from '../../shell/page';
@@ -22,6 +23,7 @@ export const positionTool: MapTool = (screen, { events }) => {
     own = createOwnPosition(screen.map, screen.shared.own, screen.texts.ownPosition, button, (p) => events.emit('ownFix', p), ACCESS_TEXTS[screen.lang].ownPosition);
     r.add(() => own?.remove());
   });
+  r.add(events.on('pillarSet', (place) => own?.atPillar(place)));
   screen.onDeviceReady(() => {
     if (r.removed) return;
     // Each query is made on its own beat, whether or not the previous one has answered.

@@ -22,6 +22,22 @@ export interface DialogPanel {
   hide(): void;
 }
 
+/** Where the lowest open panel stands above the screen's foot, and the gap between two. */
+const PANEL_BOTTOM_PX = 80;
+const PANEL_GAP_PX = 8;
+
+/** The open panels in the order they opened: the first lowest, each later one above it. */
+const openPanels: HTMLElement[] = [];
+
+/** Stacks the open panels, so that one opened while another shows never covers its field. */
+function stack(): void {
+  let bottom = PANEL_BOTTOM_PX;
+  for (const panel of openPanels) {
+    panel.style.bottom = `${bottom}px`;
+    bottom += panel.offsetHeight + PANEL_GAP_PX;
+  }
+}
+
 export function dialogPanel(o: PanelOptions, doc: Document = document): DialogPanel {
   const element = doc.createElement('div');
   element.id = o.id;
@@ -69,6 +85,8 @@ export function dialogPanel(o: PanelOptions, doc: Document = document): DialogPa
     show: () => {
       const opening = !element.classList.contains('open');
       element.classList.add('open');
+      if (!openPanels.includes(element)) openPanels.push(element);
+      stack();
       if (!opening) return;
       // Focus into the dialog, so that it is read; back where it was when the dialog closes.
       if (!element.contains(doc.activeElement)) before = doc.activeElement;
@@ -76,6 +94,9 @@ export function dialogPanel(o: PanelOptions, doc: Document = document): DialogPa
     },
     hide: () => {
       element.classList.remove('open');
+      const at = openPanels.indexOf(element);
+      if (at >= 0) openPanels.splice(at, 1);
+      stack();
       if (element.contains(doc.activeElement) && before instanceof HTMLElement && before.isConnected && before !== doc.body) before.focus({ preventScroll: true });
       else if (element.contains(doc.activeElement)) (doc.activeElement as HTMLElement).blur();
       before = null;
