@@ -4,7 +4,7 @@
  */
 import { companionOnMap } from '../companion';
 import { helpTool, pillarTool, prayerTool } from '../walk';
-import { backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
+import { accessTool, backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
 
 export const MAP_TOOLS: readonly MapTool[] = [
   placesTool,
@@ -21,4 +21,5 @@ export const MAP_TOOLS: readonly MapTool[] = [
   pillarTool,
   prayerTool,
   helpTool,
+  accessTool,
 ];

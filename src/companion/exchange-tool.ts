@@ -6,7 +6,7 @@
  * road the friend is. The own position comes from the map's `ownFix` events.
  */
 import L from 'leaflet';
-import { hasNoFix, listen, MAP_IDS, NO_FIX, removal, type MapContext, type MapScreen, type MapTool } from '../map';
+import { frameClear, hasNoFix, listen, MAP_IDS, NO_FIX, removal, type MapContext, type MapScreen, type MapTool } from '../map';
 import type { Road } from '../road';
 import { byId } from '../shell/page';
 import { distance } from './distance';
@@ -84,10 +84,17 @@ function friendMap(screen: MapScreen, state: Exchange, popup: ReturnType<typeof 
     showFriend: (position, label) => {
       const friend = state.friend;
       if (!friend) return;
-      friend.setLatLng(L.latLng(position.lat, position.lng));
+      const at = L.latLng(position.lat, position.lng);
+      friend.setLatLng(at);
       if (label) popup.label(label);
       else popup.refresh();
+      // The friend, and oneself when known, clear of every control with room for the popup above
+      // the friend; the popup then pans itself clear too.
       friend.openPopup();
+      const room = friend.getPopup()?.getElement()?.offsetHeight ?? 0;
+      frameClear(screen.map, state.own ? [at, L.latLng(state.own.lat, state.own.lng)] : [at], room);
+      // Opened afresh, so that it pans for its own place in the new view.
+      friend.closePopup().openPopup();
     },
   };
 }

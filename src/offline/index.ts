@@ -10,7 +10,11 @@ import { getSetting, setSetting } from '../shell/stores';
 import { isPrecacheNoRoom, isPrecacheProgress, percent } from './progress';
 import { OFFLINE_TEXTS, type OfflineLang, type OfflineTexts } from './texts';
 import { offlineNote, type NoteLine } from './offline-note';
+import { choiceQuery, type InstallChoice } from './app-entries';
+import { followArchive } from './archive-line';
 import './styles/offline-note.css';
+
+export { followArchive, type ArchiveLine } from './archive-line';
 
 /** Address of the service worker, beside the pages. */
 export const SERVICE_WORKER = 'service-worker.js';
@@ -26,6 +30,23 @@ export function startOffline(win: Window = window): void {
   else win.addEventListener('load', run, { once: true });
 }
 
+/** Tiny pictures of the modern types, to ask the browser which it shows. */
+const PICTURE_PROBES: Record<string, string> = {
+  'image/webp': 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==',
+  'image/avif':
+    'AAAAHGZ0eXBhdmlmAAAAAGF2aWZtaWYxbWlhZgAAAOptZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAAAA5waXRtAAAAAAABAAAAImlsb2MAAAAAREAAAQABAAAAAAEOAAEAAAAAAAAAEgAAACNpaW5mAAAAAAABAAAAFWluZmUCAAAAAAEAAGF2MDEAAAAAamlwcnAAAABLaXBjbwAAABNjb2xybmNseAABAA0ABoAAAAAMYXYxQ4EgAgAAAAAUaXNwZQAAAAAAAAABAAAAAQAAABBwaXhpAAAAAAMICAgAAAAXaXBtYQAAAAAAAAABAAEEAYIDBAAAABptZGF0EgAKBzgADlAgIGkyCR/wAABAAACvcA==',
+};
+
+/**
+ * What this phone shows, for the worker to keep only that: the language, the density and the
+ * picture types. Before a language is chosen, the Persian pictures, which hold the English ones.
+ */
+async function installChoice(storage: OfflineStorage): Promise<InstallChoice> {
+  const { display } = bridge();
+  const lang = getSetting('lan') === 'en' ? 'en' : 'fa';
+  return { lang, density: display.isHighDensity() || display.isRetina() ? 2 : 1, types: await storage.pictureTypes(PICTURE_PROBES) };
+}
+
 async function register(win: Window, storage: OfflineStorage): Promise<void> {
   // Until the language is chosen (the first start, with the language dialog open), the note speaks both.
   const say = (pick: (t: OfflineTexts) => string): NoteLine[] => {
@@ -36,7 +57,11 @@ async function register(win: Window, storage: OfflineStorage): Promise<void> {
   // Progress is shown only on a first visit: a new version later downloads in silence.
   const firstVisit = !storage.controlled();
   const note = offlineNote(win.document);
-  const wb = new Workbox(SERVICE_WORKER, { updateViaCache: 'none' });
+  // The archive's line waits while the note tells of the app's own download.
+  const archive = followArchive('progress', { win, note });
+  if (firstVisit) archive.holdUntil(Number.POSITIVE_INFINITY);
+  // Another language or density is another address: the worker of that address keeps that phone's pictures.
+  const wb = new Workbox(`${SERVICE_WORKER}?${choiceQuery(await installChoice(storage))}`, { updateViaCache: 'none' });
   let noRoom = false;
   wb.addEventListener('message', (event) => {
     const data: unknown = event.data;
@@ -71,6 +96,7 @@ async function register(win: Window, storage: OfflineStorage): Promise<void> {
     if (firstVisit) {
       note.show(say((t) => t.saved), 100);
       note.hideAfter(NOTE_AFTER_MS.saved);
+      archive.holdUntil(Date.now() + NOTE_AFTER_MS.saved);
     }
     void storage.persist().then((kept) => {
       // Refused: the browser may clear the stored app when the phone runs short of room; the

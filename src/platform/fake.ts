@@ -132,7 +132,7 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
       },
     },
     // No service worker here: nothing is kept for offline use.
-    offline: { supported: false, controlled: () => false, persist: () => Promise.resolve(false) },
+    offline: { supported: false, controlled: () => false, persist: () => Promise.resolve(false), tellWorker: () => undefined, onWorkerMessage: () => undefined, onOnline: () => undefined, pictureTypes: () => Promise.resolve([]) },
     storage: { shortage: () => Promise.resolve(script.shortage ?? 'app-quota') },
     console: { log: (message) => note('log', message) },
   };

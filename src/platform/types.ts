@@ -253,4 +253,12 @@ export interface OfflineStorage {
   controlled(): boolean;
   /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
   persist(): Promise<boolean>;
+  /** Sends a message to the worker in charge, once there is one. */
+  tellWorker(message: unknown): void;
+  /** Hands every message of the app's worker to `handler`. */
+  onWorkerMessage(handler: (data: unknown) => void): void;
+  /** Runs `step` each time the network comes back. */
+  onOnline(step: () => void): void;
+  /** Picture types the browser shows besides PNG and JPEG, from those asked about (type to a tiny picture's base64). */
+  pictureTypes(asked: Record<string, string>): Promise<string[]>;
 }

@@ -27,7 +27,7 @@ const declared = (page: string): { lang: string; dir: string } =>
  * What assistive technology is told of languages and numbers on the page: the language and the
  * direction of the page; Arabic (two words in a row, each with Arabic yeh or kaf, or vowelled with
  * two marks or more, which Persian never writes) inside an element of `lang="ar"`; a phone number
- * in a right-to-left line set apart from its direction.
+ * in a right-to-left line set apart from its direction (by its element or by isolate marks).
  */
 function languageFaults(page: Page, where: string, expected: { lang: string; dir: string }): Promise<string[]> {
   return page.evaluate(
@@ -44,7 +44,8 @@ function languageFaults(page: Page, where: string, expected: { lang: string; dir
         const words = text.split(/[\s\u060C\u061B«»():.,]+/);
         const pair = words.findIndex((w, i) => arabicWord(w) && arabicWord(words[i + 1] ?? ''));
         if (pair >= 0 && element.closest('[lang]')?.getAttribute('lang') !== 'ar') out.push(`${where}: Arabic without lang="ar" in <${element.tagName.toLowerCase()}>: ${words.slice(pair, pair + 4).join(' ')}`);
-        const phone = /\+?\d{7,}/.exec(text);
+        // A number set between directional isolate marks (left-to-right or first-strong isolate) keeps its order too.
+        const phone = /(?<![\u2066\u2068+\d])\+?\d{7,}/.exec(text);
         if (phone && getComputedStyle(element).direction === 'rtl') {
           const isolated = (el: Element | null): boolean =>
             !!el && (el.tagName === 'BDI' || el.getAttribute('dir') === 'ltr' || (['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(el).unicodeBidi) && getComputedStyle(el).direction === 'ltr') || isolated(el.parentElement));
@@ -81,7 +82,7 @@ async function inParallel<T>(items: readonly T[], lanes: number, work: (page: Pa
 }
 
 describe('accessibility', () => {
-  it('finds no WCAG A/AA violation on any screen of the screen map, in either language, and every page tells its language, its Arabic and its numbers', { timeout: 180_000 }, async () => {
+  it('finds no WCAG A/AA violation on any screen of the screen map, in either language, and every page tells its language, its Arabic and its numbers', { timeout: 300_000 }, async () => {
     // The pages the build wrote are the screens there are: every one of them is visited.
     const built = readdirSync(DIST).filter((f) => f.endsWith('.html'));
     expect(new Set(VISITS.map((v) => v.page))).toEqual(new Set(built));

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const FA = '/map_najaf-online-fuze.html';
 const EN = '/map_najaf-online-fuze-en.html';
@@ -93,7 +94,7 @@ describe('the map screen', () => {
       await page.locator('#map').focus();
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('+');
-        await page.waitForTimeout(350);
+        await mapSettled(page);
       }
       return (await view(page)).zoom;
     };
@@ -145,6 +146,19 @@ describe('the places', () => {
     expect(switches).toEqual([true, true, false, false, false, false, false, false, false, false]);
     // A place of a category not in the table has no marker at all.
     expect(await page.locator('img.leaflet-marker-icon').count()).toBe(1 + 2);
+  });
+
+  it('keeps every place for the whole first second: the starting selection comes at 1000 ms, not before', async () => {
+    const { page, url } = await phone(browser());
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 200);
+    await openMap(page, url(FA), fixture);
+    await page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').waitFor();
+    const shown = async (): Promise<number[]> => [await markers(page, 'hotel'), await markers(page, 'mil'), await markers(page, 'hospetal')];
+    await page.clock.runFor(999);
+    expect(await shown()).toEqual([2, 1, 1]);
+    await page.clock.runFor(1);
+    expect(await shown()).toEqual([0, 0, 0]);
   });
 
   it('turns hotels on and off while holy places stay, and names a pillar in its popup', async () => {

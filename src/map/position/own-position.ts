@@ -21,8 +21,9 @@ export interface OwnPosition {
 }
 
 /** The own marker and circle at the no-fix position; `onFix` is told of each fix after the marker has moved to it. */
-export function createOwnPosition(map: L.Map, icon: L.Icon, popupText: (radius: string) => string, button: HTMLElement, onFix: (position: OwnFix) => void): OwnPosition {
-  const my_location_marker = L.marker([NO_FIX.lat, NO_FIX.lng], { icon, zIndexOffset: 999 }).addTo(map);
+export function createOwnPosition(map: L.Map, icon: L.Icon, popupText: (radius: string) => string, button: HTMLElement, onFix: (position: OwnFix) => void, name = ''): OwnPosition {
+  // Named for a screen reader, and reached by keyboard as every marker that takes a tap.
+  const my_location_marker = L.marker([NO_FIX.lat, NO_FIX.lng], { icon, zIndexOffset: 999, alt: name }).addTo(map);
   const my_location_circle = L.circle([NO_FIX.lat, NO_FIX.lng], { radius: 0 }).addTo(map);
   let active = false;
   let pillar: PillarPosition | null = null;

@@ -5,6 +5,7 @@
  */
 import { bridge } from '../../platform';
 import { byId } from '../../shell/page';
+import { ACCESS_TEXTS } from '../access/texts';
 import { MAP_IDS } from '../screen/map-kind';
 import { listen, removal, type MapTool } from '../screen/map-tool';
 import { createOwnPosition, type OwnPosition } from './own-position';
@@ -19,7 +20,7 @@ export const positionTool: MapTool = (screen, { events }) => {
   listen(r, button, 'click', () => own?.panToOwn());
   screen.onLoaded(() => {
     if (r.removed) return;
-    own = createOwnPosition(screen.map, screen.shared.own, screen.texts.ownPosition, button, (p) => events.emit('ownFix', p));
+    own = createOwnPosition(screen.map, screen.shared.own, screen.texts.ownPosition, button, (p) => events.emit('ownFix', p), ACCESS_TEXTS[screen.lang].ownPosition);
     r.add(() => own?.remove());
   });
   r.add(events.on('pillarSet', (place) => own?.atPillar(place)));

@@ -18,5 +18,29 @@ export function offlineStorage(win: Window = window): OfflineStorage {
         return false;
       }
     },
+    tellWorker(message) {
+      void nav.serviceWorker?.ready.then((r) => r.active?.postMessage(message)).catch(() => undefined);
+    },
+    onWorkerMessage(handler) {
+      nav.serviceWorker?.addEventListener('message', (event) => handler(event.data));
+    },
+    onOnline(step) {
+      win.addEventListener('online', step);
+    },
+    async pictureTypes(asked) {
+      // Decoding a tiny picture of each type tells what the browser shows, with no address to load.
+      const shown = await Promise.all(
+        Object.entries(asked).map(async ([type, base64]) => {
+          try {
+            const bytes = Uint8Array.from(win.atob(base64), (c) => c.charCodeAt(0));
+            (await win.createImageBitmap(new Blob([bytes], { type }))).close();
+            return type;
+          } catch {
+            return null;
+          }
+        }),
+      );
+      return shown.filter((t) => t !== null);
+    },
   };
 }
