@@ -15,6 +15,7 @@ import { writeReference } from './reference';
 import { offlineScenarios } from './offline';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
+import { runLongTaskBenches, type LongTaskResult } from './long-tasks';
 import { ROAD_SCENARIOS } from './road';
 import { CPU_SLOWDOWN, median, p95, RUNS, slowPage } from './slow-phone';
 
@@ -106,10 +107,12 @@ async function main(): Promise<void> {
   const results: ScenarioResult[] = [];
   const interactions: InteractionResult[] = [];
   let audio: HeapResult[] = [];
+  let longTasks: LongTaskResult[] = [];
   try {
     for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     await runMapToolBenches(browser, url, DIST, ONLY, RUNS);
+    longTasks = await runLongTaskBenches(browser, url, ONLY, RUNS);
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
     audio = await runAudioBench(browser, url, ONLY);
   } finally {
@@ -136,7 +139,7 @@ async function main(): Promise<void> {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, bytes }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, longTasks, audio, bytes }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 

@@ -133,6 +133,15 @@ describe('the place search', () => {
     expect(await page.locator(FOUND).count()).toBe(0);
   });
 
+  it('cuts a pasted page to 120 characters and still suggests the place its beginning names', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA), PLACES);
+    await field(page).focus();
+    await field(page).fill(`مسجد الکوفه ${'بین الحرمین '.repeat(900)}`);
+    expect((await field(page).inputValue()).length).toBe(120);
+    await expect.poll(() => tips(page)).toContain('مسجد الکوفة');
+  });
+
   it('closes on a drag of the map: the field is empty again and the found place stays marked', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA), PLACES);
@@ -151,14 +160,14 @@ describe('the place search', () => {
     ['direction marks around a name', '\u202bمسجد\u202c\u200f'],
     ['emoji', '🕌 حرم 🕋'],
     ['two thousand letters', 'ب'.repeat(2000)],
-  ])('shows %s as typed and never as markup', async (_, text) => {
+  ])('shows %s as typed, up to the 120 characters the field holds, and never as markup', async (_, text) => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA), PLACES);
     await field(page).focus();
     await field(page).fill(text);
     await field(page).press('End');
     await page.waitForTimeout(600);
-    expect(await field(page).inputValue()).toBe(text);
+    expect(await field(page).inputValue()).toBe(text.slice(0, 120));
     // Suggestions are text: a name that is markup shows its letters and makes no element.
     expect(await page.locator('.leaflet-control-search img, .search-hanging img, .search-hanging b').count()).toBe(0);
     for (const tip of await tips(page)) expect(PLACES).toContain(JSON.stringify(tip).slice(1, -1).replace(/\\"/g, '\\"'));
