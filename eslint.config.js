@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** The composition root knows the features; no feature knows it. */
+const APP_IMPORT = { group: ['**/app', '**/app/*', '**/app/**'], message: 'A feature never imports the composition root (src/app): the composition imports the features.' };
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-nginx/', 'app/', 'www/', 'bench/results.json'] },
   js.configs.recommended,
@@ -32,13 +35,14 @@ export default tseslint.config(
     },
   },
   {
-    // A feature reaches another feature through its index only; the kernel, the bridge and the composition freely.
+    // A feature reaches another feature and the bridge through their index only, the kernel freely,
+    // and never the composition, which is the one place that knows them all.
     files: ['src/*/*.ts'],
     ignores: ['src/shell/**', 'src/platform/**', 'src/app/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../*/*', '!../shell/*', '!../platform/*', '!../app/*'], message: "Import another feature through its index.ts, never its insides." }] },
+        { patterns: [APP_IMPORT, { group: ['../*/*', '!../shell/*'], message: "Import another feature through its index.ts, never its insides." }] },
       ],
     },
   },
@@ -49,7 +53,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../../*/*', '!../../shell/*', '!../../platform/*', '!../../app/*'], message: "Import another feature through its index.ts, never its insides." }] },
+        { patterns: [APP_IMPORT, { group: ['../../*/*', '!../../shell/*'], message: "Import another feature through its index.ts, never its insides." }] },
       ],
     },
   },

@@ -7,7 +7,7 @@ import type { Scenario } from './scenarios';
 const LEAFLET = join(import.meta.dirname, '../node_modules/leaflet/dist');
 
 /** The bare map page beside the built app, with its own copy of the map widget. */
-function writeMapReference(dist: string): string {
+export function writeMapReference(dist: string): string {
   const dir = join(dist, 'bench-ref');
   mkdirSync(dir, { recursive: true });
   for (const f of ['leaflet.js', 'leaflet.css']) copyFileSync(join(LEAFLET, f), join(dir, f));

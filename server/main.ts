@@ -5,7 +5,7 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { readSettings, type BuildSettings } from '../config/settings';
-import { contentSecurityPolicy } from '../tools/pages/templates';
+import { contentSecurityPolicy } from '../config/page-policy';
 import { EVERY_ANSWER } from './header-table';
 import { ROUTES } from './routes';
 import { resolveFile, sendFile } from './static-files';

@@ -5,7 +5,21 @@
  * map widget.
  */
 import { check_auto_location } from '../companion/pending-results';
+import { followArchive, type ArchiveLine } from '../offline/archive-line';
 import type { DeviceReadyStep } from '../shell/device-ready';
+import { screenConfig } from '../shell/page';
+import type { ScreenName } from '../shell/screens';
 
-/** Every screen: the pending-results check. */
-export const SCREEN_STEPS: readonly DeviceReadyStep[] = [check_auto_location];
+/** Screens that say where the tile archive's download stands: the map's menus by bytes, the maps while none is whole. */
+const ARCHIVE_LINES: Partial<Record<ScreenName, ArchiveLine>> = {
+  map: 'progress',
+  en_map: 'progress',
+  'map_najaf-online-fuze': 'map',
+  'map_najaf-online-fuze-en': 'map',
+};
+
+/** Every screen: the pending-results check, and the tile archive's download kept going. */
+export const SCREEN_STEPS: readonly DeviceReadyStep[] = [
+  check_auto_location,
+  () => void followArchive(ARCHIVE_LINES[screenConfig().name as ScreenName] ?? null),
+];

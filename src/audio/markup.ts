@@ -3,7 +3,7 @@
  * generator; the scripts find the parts by the ids they share with it.
  */
 import { escapeHtml as escape } from '../shell/markup';
-import type { Lang } from '../shell/screen-types';
+import type { Lang, ScreenDef } from '../shell/screen-types';
 import { AUDIO_CLASSES, AUDIO_IDS } from './audio-ids';
 import { itemUrl } from './collections';
 import type { ListEntry } from './list-entries';
@@ -16,7 +16,7 @@ const ICON = {
 };
 
 const LABELS: Record<Lang, { play: string; resume: string; pause: string; stop: string; position: string }> = {
-  fa: { play: 'پخش', resume: 'ادامه', pause: 'توقف', stop: 'پایان', position: 'جای پخش' },
+  fa: { play: 'پخش', resume: 'ادامهٔ پخش', pause: 'مکث', stop: 'توقف', position: 'جای پخش' },
   en: { play: 'Play', resume: 'Resume', pause: 'Pause', stop: 'Stop', position: 'Position' },
 };
 
@@ -63,4 +63,9 @@ function row(entry: ListEntry, audioServer: string): string {
 /** The list of a list screen. */
 export function listMarkup(entries: readonly ListEntry[], audioServer: string): string {
   return `<ul id="${AUDIO_IDS.list}" class="audio-list">\n${entries.map((e) => row(e, audioServer)).join('\n')}\n</ul>`;
+}
+
+/** The panel and the download overlay, on every screen that plays; none where audio is switched off. */
+export function audioParts(screen: ScreenDef): string {
+  return screen.sound_disable ? '' : `\n${panelMarkup(screen.lang)}\n${overlayMarkup()}`;
 }

@@ -168,10 +168,29 @@ describe('the panel player', () => {
     a.position = 4;
     await vi.advanceTimersByTimeAsync(3000);
     expect(view.audioTimer.textContent).toBe('00:00');
-    // Nothing plays now: resume and the slider change the display only.
-    player.PausePlayAudio();
+    // Nothing plays now: the slider moves the elapsed time only, and the start button stays the one control.
     player.sliderChanged(3);
+    expect([view.audioTimer.textContent, view.play.hidden, view.play2.hidden, view.pause.hidden]).toEqual(['00:03', false, true, true]);
+    player.PausePlayAudio();
+    expect([view.play.hidden, view.play2.hidden, view.pause.hidden]).toEqual([false, true, true]);
     expect(players).toHaveLength(2);
+  });
+
+  it('keeps one poll however many sounds start, and none once playback ends', async () => {
+    const { players, player } = setUp();
+    player.playAudio_new(URL_A, true);
+    await vi.advanceTimersByTimeAsync(600);
+    player.playAudio_new(URL_B, true);
+    await vi.advanceTimersByTimeAsync(600);
+    const b = players[2]!;
+    let asked = 0;
+    b.getCurrentPosition = () => (asked++, Promise.resolve(1));
+    await vi.advanceTimersByTimeAsync(3000);
+    // One position query a second: a second poll started over the first would ask twice.
+    expect(asked).toBe(3);
+    b.end();
+    // The end stops the one poll there is: no timer is left running.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a report from a replaced player does not touch the new playback', async () => {

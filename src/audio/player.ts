@@ -179,9 +179,13 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
       current?.pause();
     },
     PausePlayAudio() {
+      // After a stop nothing is left to resume: the start button stays the one control.
+      if (!current) {
+        showStart();
+        return;
+      }
       panel.pause.hidden = false;
       panel.play2.hidden = true;
-      if (!current) return;
       current.pause();
       current.seekTo(pausePos * 1000);
       current.play();
@@ -189,8 +193,13 @@ export function createPanelPlayer(panel: Panel, timers: Timers = globalThis): Pa
     stopAudio,
     stopButton: end,
     sliderChanged(seconds) {
-      panel.play2.hidden = false;
-      panel.pause.hidden = true;
+      // Resume is offered only with a player to resume; after a stop the start button stays alone.
+      if (current) {
+        panel.play2.hidden = false;
+        panel.pause.hidden = true;
+      } else {
+        showStart();
+      }
       pausePos = seconds;
       formatTime(seconds, panel.audioTimer);
       const player = current;

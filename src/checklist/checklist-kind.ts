@@ -15,4 +15,4 @@ function checklistBody(screen: ScreenDef): string {
   return `<ul id="checklist" class="checklist">\n${items.join('\n')}\n</ul>`;
 }
 
-export const checklistKind: ScreenKindModule = { body: (screen) => frame(screen, checklistBody(screen)), bodyClass: 'frame', entry: 'checklist/checklist-entry.ts' };
+export const checklistKind: ScreenKindModule = { body: (screen) => frame(screen, checklistBody(screen)), bodyClass: 'frame' };

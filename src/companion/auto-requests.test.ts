@@ -85,15 +85,18 @@ describe('a request', () => {
     const { seen } = run();
     let cleared = 0;
     await sendRequest('12345678', () => cleared++);
-    expect(seen('plainAlert')).toEqual([['شماره وارد شده صحیح نمی باشد']]);
+    // The app's own warning, never the web view's plain box.
+    expect([seen('alert'), seen('plainAlert')]).toEqual([[['شماره وارد شده صحیح نمی باشد', 'اخطار', 'لغو درخواست']], []]);
     await sendRequest('0', () => cleared++);
     await sendRequest(' 123456789', () => cleared++);
     await sendRequest('123456789', () => cleared++);
     await sendRequest('۱۲۳۴۵۶۷۸۹', () => cleared++);
     expect(cleared).toBe(3);
     expect(seen('command')).toEqual([['sendRequestMessage', '123456789'], ['sendRequestMessage', '123456789'], ['sendRequestMessage', '123456789']]);
-    expect(seen('alert')).toEqual(Array.from({ length: 3 }, () => ['درخواست شما ارسال شد.', 'اطلاعیه', 'تائید']));
+    expect(seen('alert').slice(2)).toEqual(Array.from({ length: 3 }, () => ['درخواست شما ارسال شد.', 'اطلاعیه', 'تائید']));
     expect(list('send_numbers')).toEqual(['123456789']);
+    // Kept until an answer comes, once per number, timed from its latest request.
+    expect(JSON.parse(getSetting('location_requests') ?? '[]')).toEqual([{ number: '123456789', sent: expect.any(Number) }]);
   });
 
   it('on iOS opens the SMS app with the request body once the guide is read, else the guide', async () => {

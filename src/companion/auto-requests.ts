@@ -6,12 +6,13 @@ import { bridge } from '../platform';
 import { openScreen } from '../shell/navigation';
 import { latinDigits } from '../shell/normalise-text';
 import { getSeededList, setList } from '../shell/stores';
-import { dropResultPrefix } from './pending-results';
+import { dropResultPrefix, watchUnanswered } from './pending-results';
 import { locationRecord, MANUAL_NUMBER } from './location-message';
 import { checkAllowedNumber, requestNumber, type AllowedRefusal } from './phone-number';
 import { acceptEntry, withoutFirstSpace } from './receive-pattern';
 import { REQUEST_BODY } from './service/request-body';
 import { AUTO } from './texts';
+import { noteRequest } from './unanswered';
 
 /** The Persian map screen, where every position of these screens is shown. */
 const MAP = 'map_najaf-online-fuze' as const;
@@ -87,13 +88,17 @@ export async function sendRequest(text: string, clearField: () => void): Promise
   const b = bridge();
   const number = requestNumber(latinDigits(text));
   if (number === null) {
-    b.dialogs.plainAlert(AUTO.badRequestNumber);
+    // The app's own dialog, as for every other refusal: the web view's plain box reads as a fault of the phone.
+    await warn(AUTO.badRequestNumber);
     return;
   }
   const asked = askedNumbers();
   if (!asked.includes(number)) setList('send_numbers', [...asked, number]);
   if (b.platform === 'Android') {
     void b.location.command('sendRequestMessage', number);
+    // Kept, so that the user is told if no answer comes.
+    noteRequest(number, Date.now());
+    watchUnanswered();
     clearField();
     await b.dialogs.alert(AUTO.requestSent, AUTO.notice, AUTO.ok);
     return;

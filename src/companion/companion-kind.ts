@@ -1,11 +1,12 @@
 /** The companion screens: the request, allowed-numbers, receive and history screens. */
-import { frame } from '../shell/markup';
-import { notYetBody } from '../shell/not-yet';
+import { frame, notYet } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
-import { COMPANION_SCREENS, isCompanionScreen } from './screens';
+import { companionScreen } from './screens';
 
 export const companionKind: ScreenKindModule = {
-  body: (screen) => (isCompanionScreen(screen.name) ? frame(screen, COMPANION_SCREENS[screen.name].body()) : notYetBody(screen)),
+  body: (screen) => {
+    const view = companionScreen(screen.view);
+    return frame(screen, view ? view.body() : notYet(screen));
+  },
   bodyClass: 'frame',
-  entry: 'companion/companion-entry.ts',
 };

@@ -21,7 +21,7 @@ const onEarth = fc.record({
 });
 
 describe('the receive prompt', () => {
-  it('reads back every position a phone writes, to the message precision, where its pattern allows one', () => {
+  it('reads back every position a phone writes, to the message precision, and its pattern takes every one', () => {
     fc.assert(
       fc.property(onEarth, ({ lat, lng }) => {
         const message = locationMessage(lat, lng);
@@ -29,9 +29,9 @@ describe('the receive prompt', () => {
         expect(read).not.toBeNull();
         expect(Math.abs(read!.lat - lat)).toBeLessThanOrEqual(5e-7);
         expect(Math.abs(read!.lng - lng)).toBeLessThanOrEqual(5e-7);
-        // The typed form is digits only: a south or west position, or one in exponent form, is not one.
-        const plain = /^LatLng\(\d+\.\d+, \d+\.\d+\)$/.test(message);
-        expect(acceptEntry(normalisePromptEntry(message)) !== null).toBe(plain);
+        // Decimals on both sides, so that a phone with the older pattern takes it too.
+        expect(message).toMatch(/^LatLng\(-?\d+\.\d+, -?\d+\.\d+\)$/);
+        expect(acceptEntry(normalisePromptEntry(message))).toEqual(read);
       }),
       RUNS,
     );

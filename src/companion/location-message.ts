@@ -14,12 +14,17 @@ export interface LatLng {
   lng: number;
 }
 
-/** A coordinate rounded to the widget's precision, in shortest decimal form (12, 7.5, 32.607301). */
+/**
+ * A coordinate rounded to the widget's precision, in shortest decimal form, always with a decimal
+ * point (12.0, 7.5, 32.607301): a phone with an older receive pattern refuses a whole number of
+ * degrees, so a position on a whole degree would never reach it.
+ */
 function coordinate(value: number): string {
   const pow = 10 ** MESSAGE_DECIMALS;
   const rounded = Math.round(value * pow) / pow;
   // Rounding can leave -0, which would read "0" anyway; writing it plainly keeps that explicit.
-  return String(rounded === 0 ? 0 : rounded);
+  const text = String(rounded === 0 ? 0 : rounded);
+  return Number.isInteger(rounded) ? `${text}.0` : text;
 }
 
 /** The location message of a position, as the map widget writes a position as text. */

@@ -7,8 +7,10 @@ describe('the location message', () => {
     [32.6073, 44.0115, 'LatLng(32.6073, 44.0115)'],
     [32.61666666, 44.03333333, 'LatLng(32.616667, 44.033333)'],
     [32.60000001, 44.1, 'LatLng(32.6, 44.1)'],
-    [33, 44.9999999, 'LatLng(33, 45)'],
-    [-0.0000001, -12.5, 'LatLng(0, -12.5)'],
+    // A whole number of degrees keeps its decimal point, so that a receiver wanting one takes it.
+    [32, 44.25, 'LatLng(32.0, 44.25)'],
+    [33, 44.9999999, 'LatLng(33.0, 45.0)'],
+    [-0.0000001, -12.5, 'LatLng(0.0, -12.5)'],
   ])('writes %d, %d as %s', (lat, lng, text) => {
     expect(locationMessage(lat, lng)).toBe(text);
   });
@@ -45,8 +47,13 @@ describe('entering a received location message', () => {
     ["the prompt's default text", 'LatLng(...,...)', null],
     ['a second space inside', 'LatLng(32.6073,  44.0115)', null],
     ['a space before the comma too', 'LatLng(32.6073 , 44.0115)', null],
-    ['a minus sign', 'LatLng(-32.6073, 44.0115)', null],
-    ['a whole-number coordinate', 'LatLng(33, 44.0115)', null],
+    ['a minus sign', 'LatLng(-32.6073, 44.0115)', { lat: -32.6073, lng: 44.0115 }],
+    ['whole numbers, as older senders write them', 'LatLng(32, 44.25)', { lat: 32, lng: 44.25 }],
+    ['whole negative numbers', 'LatLng(-33, -70)', { lat: -33, lng: -70 }],
+    ['a plus sign', 'LatLng(+32.6073, 44.0115)', null],
+    ['two minus signs', 'LatLng(--32.6073, 44.0115)', null],
+    ['a decimal point without decimals', 'LatLng(32., 44.0115)', null],
+    ['a space after the minus sign', 'LatLng(32.6, - 44.01)', null],
     ['an exponent', 'LatLng(3.26e1, 44.0115)', null],
     ['markup around it', '<b>LatLng(32.6073, 44.0115)</b>', null],
     ['markup inside it', 'LatLng(<img src=x onerror=alert(1)>32.6, 44.01)', null],
@@ -72,5 +79,37 @@ describe('entering a received location message', () => {
     expect(normalisePromptEntry('  LatLng(32.6, 44.01) ')).toBe('LatLng(32.6,44.01)');
     // Without the trimming, a trailing space is refused: the received-SMS screen relies on it.
     expect(acceptEntry(withoutFirstSpace('LatLng(32.6, 44.01) '))).toBeNull();
+  });
+});
+
+describe('a message sent from a pillar', async () => {
+  const { locationBody } = await import('./manual-exchange');
+  const { EXCHANGE } = await import('./texts');
+  const { messageLine } = await import('./receive-pattern');
+  const own = { lat: 32.3312345, lng: 44.2167891, pillar: 812 };
+
+  it.each(['fa', 'en'] as const)('keeps the position line as every phone reads it, and says on the next line that it is a pillar (%s)', (lang) => {
+    const body = locationBody(own, EXCHANGE[lang]);
+    const [first, note] = body.split('\n');
+    expect(first).toBe('LatLng(32.331235, 44.216789)');
+    expect(note).toBe(lang === 'fa' ? '(از روی عمود ۸۱۲، نه موقعیت GPS)' : '(from pillar 812, not a GPS fix)');
+    // The receiving prompt takes the message line of the pasted SMS; the line alone passes the pattern.
+    expect(acceptEntry(normalisePromptEntry(messageLine(body)))).toEqual({ lat: 32.331235, lng: 44.216789 });
+    expect(acceptEntry(normalisePromptEntry(first!))).toEqual({ lat: 32.331235, lng: 44.216789 });
+    // The whole body, note and all, is no location message to a phone that reads the text whole.
+    expect(acceptEntry(normalisePromptEntry(body))).toBeNull();
+  });
+
+  it('sends a GPS fix as the location message alone', () => {
+    expect(locationBody({ lat: 32.5, lng: 44.1 }, EXCHANGE.en)).toBe('LatLng(32.5, 44.1)');
+  });
+
+  it.each([
+    ['LatLng(32.5, 44.1)', 'LatLng(32.5, 44.1)'],
+    ['\n  LatLng(32.5, 44.1)\r\n(from pillar 3)', 'LatLng(32.5, 44.1)'],
+    ['LatLng(32.5, 44.1)\rnote', 'LatLng(32.5, 44.1)'],
+    ['', ''],
+  ])('reads the message line of %j', (text, line) => {
+    expect(messageLine(text)).toBe(line);
   });
 });

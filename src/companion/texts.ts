@@ -1,6 +1,6 @@
 /** Every text the companion features show: the map screens' exchange by language, the request screens in Persian. */
 
-import { formatDistance } from '../road';
+import { formatDistance, formatInteger } from '../road';
 import type { Lang } from '../shell/screen-types';
 
 export interface DialogText {
@@ -22,6 +22,8 @@ export interface ExchangeTexts {
   friendLabel: string;
   /** The friend popup's line with the distance from the own position, rounded as the distance message rounds it. */
   distanceLine(metres: number): string;
+  /** The line a location message carries under its position when that position is a pillar's the user named. */
+  pillarNote(pillar: number): string;
 }
 
 export const EXCHANGE: Record<Lang, ExchangeTexts> = {
@@ -55,6 +57,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
     }),
     friendLabel: 'موقعیت دوست شما',
     distanceLine: (metres) => `فاصله تقریبی: ${formatDistance(Math.round(metres), 'fa', 'metres')}`,
+    pillarNote: (pillar) => `(از روی عمود ${formatInteger(pillar, 'fa')}، نه موقعیت GPS)`,
   },
   en: {
     share: {
@@ -73,7 +76,25 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
     }),
     friendLabel: "Your Friend's Location",
     distanceLine: (metres) => `Approximate distance: ${formatDistance(Math.round(metres), 'en', 'metres')}`,
+    pillarNote: (pillar) => `(from pillar ${pillar}, not a GPS fix)`,
   },
+};
+
+/** A number kept left to right inside a sentence of either direction. */
+const isolated = (number: string): string => `\u2066${number}\u2069`;
+
+/** The notice of requests that no answer came for in time, in the screen's language: what may be the cause, and what to do. */
+export const UNANSWERED: Record<Lang, (numbers: readonly string[]) => DialogText> = {
+  fa: (numbers) => ({
+    message: `از ${numbers.map(isolated).join('، ')} پاسخی نرسید.\nدرخواست موقعیت شما بیش از ۱۰ دقیقه پیش فرستاده شد و هنوز پاسخی نیامده است. شاید صاحب آن گوشی شماره شما را در «لیست تلفن های مجاز برای ردیابی» ثبت نکرده باشد، مکان‌یاب (GPS) گوشی او خاموش باشد، یا گوشی خاموش یا بیرون از پوشش شبکه باشد. از او بخواهید این‌ها را بررسی کند و دوباره درخواست دهید.`,
+    title: 'اطلاعیه',
+    buttons: ['تائید'],
+  }),
+  en: (numbers) => ({
+    message: `No answer from ${numbers.map(isolated).join(', ')}.\nYour request for their position went more than 10 minutes ago and no answer has come. Their phone may not have your number on its list of phones allowed to track it, its GPS may be off, or it may be switched off or out of signal. Ask them to check, then send the request again.`,
+    title: 'Notice',
+    buttons: ['OK'],
+  }),
 };
 
 /** Texts of the automatic requests' screens and of the checks they run. */

@@ -1,4 +1,5 @@
-/** Guidance to read: the section menus, the submenus, the reading and prayer screens, the map help carousel. */
-export { sectionMenuKind, mapHelpKind } from './section-menu-kind';
+/** Guidance to read: the section menus, the submenus, the reading screens (prose or prayers), the map help carousel. */
+export { sectionMenuKind } from './section-menu-kind';
+export { mapHelpKind } from './map-help-kind';
 export { submenuKind } from './submenu-kind';
-export { readingKind, prayerKind } from './reading-kind';
+export { readingKind } from './reading-kind';

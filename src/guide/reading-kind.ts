@@ -1,11 +1,8 @@
-/** The reading and prayer kinds: a shipped text in the frame, as prose or line by line. */
-import { escapeHtml, frame, NOT_YET } from '../shell/markup';
+/** The reading kind: a shipped text in the frame, as prose or (a prayer) line by line. */
+import { frame, notYet } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { ScreenDef } from '../shell/screen-types';
 import { renderPrayer, renderProse, type ContentSource } from '../shell/text-markup';
-
-/** Where a text is still to come, the screen says so honestly. */
-const notYet = (screen: ScreenDef): string => `<p class="not-yet">${escapeHtml(NOT_YET[screen.lang])}</p>`;
 
 /** The screen's text in the form its content file has. */
 function textBody(screen: ScreenDef, content: ContentSource): string {
@@ -15,7 +12,4 @@ function textBody(screen: ScreenDef, content: ContentSource): string {
   return notYet(screen);
 }
 
-const body = (screen: ScreenDef, content: ContentSource): string => frame(screen, textBody(screen, content));
-
-export const readingKind: ScreenKindModule = { body, bodyClass: 'frame', entry: 'guide/reading-entry.ts' };
-export const prayerKind: ScreenKindModule = { body, bodyClass: 'frame', entry: 'guide/reading-entry.ts' };
+export const readingKind: ScreenKindModule = { body: (screen, content) => frame(screen, textBody(screen, content)), bodyClass: 'frame' };

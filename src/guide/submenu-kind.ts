@@ -23,4 +23,4 @@ function submenuBody(screen: ScreenDef): string {
   return `<ul id="${SUBMENU_ID}" class="submenu">\n${(screen.entries ?? []).map(row).join('\n')}\n</ul>`;
 }
 
-export const submenuKind: ScreenKindModule = { body: (screen) => frame(screen, submenuBody(screen)), bodyClass: 'frame', entry: 'guide/submenu-entry.ts' };
+export const submenuKind: ScreenKindModule = { body: (screen) => frame(screen, submenuBody(screen)), bodyClass: 'frame' };

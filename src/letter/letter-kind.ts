@@ -27,4 +27,4 @@ ${share.join('\n')}
 <p id="${LETTER_IDS.status}" class="letter-status" role="status"></p>`;
 }
 
-export const letterKind: ScreenKindModule = { body: (screen, content) => frame(screen, letterBody(screen, content)), bodyClass: 'frame', entry: 'letter/letter-entry.ts' };
+export const letterKind: ScreenKindModule = { body: (screen, content) => frame(screen, letterBody(screen, content)), bodyClass: 'frame' };

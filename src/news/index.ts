@@ -1,3 +1,3 @@
 /** News: the list and article screens. */
 export { newsKind } from './news-kind';
-export { runNewsScreen, show_id, type NewsScreenKind } from './news-screen';
+export { runNewsScreen, show_id } from './news-screen';

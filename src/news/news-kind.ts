@@ -5,8 +5,8 @@ import type { ScreenDef } from '../shell/screen-types';
 import { NEWS_IDS } from './news-ids';
 
 function newsBody(screen: ScreenDef): string {
-  const kind = screen.name === 'news_in' ? NEWS_IDS.articleClass : NEWS_IDS.listClass;
+  const kind = screen.view === 'article' ? NEWS_IDS.articleClass : NEWS_IDS.listClass;
   return frame(screen, `<div id="${NEWS_IDS.body}" class="news-body ${kind}"></div>`);
 }
 
-export const newsKind: ScreenKindModule = { body: newsBody, bodyClass: 'frame', entry: 'news/news-entry.ts' };
+export const newsKind: ScreenKindModule = { body: newsBody, bodyClass: 'frame' };

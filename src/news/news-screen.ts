@@ -1,20 +1,20 @@
 /**
- * The two news screens: `news` shows the list of items, `news_in` one article. Both ask the news
- * server as they open and keep the loading overlay up until its answer has been shown.
+ * The two views of the news screens: the list of items, or one article (the registry says which).
+ * Both ask the news server as they open and keep the loading overlay up until its answer has been shown.
  */
 import { bridge } from '../platform';
 import { runFrame, removeOverlay, setMainHeight } from '../shell/frame';
 import { log } from '../shell/log';
 import type { DeviceReadyStep } from '../shell/device-ready';
 import { go_back, loadURL, openScreen } from '../shell/navigation';
-import { byId } from '../shell/page';
+import { byId, screenConfig } from '../shell/page';
+import type { NewsView } from '../shell/screen-types';
 import { serverBase, settings } from '../settings';
 import { bindLinks, bindOpenActions, sanitiseFragment } from './fragment';
 import { NEWS_IDS } from './news-ids';
 import { newsAddress, requestNews } from './news-request';
 import { NEWS_TEXTS } from './texts';
 
-export type NewsScreenKind = 'list' | 'article';
 
 /** After the answer is shown: the main area's height, then the overlay's end. */
 const HEIGHT_STEP_MS = 100;
@@ -69,13 +69,14 @@ function showFailure(box: HTMLElement): void {
 }
 
 /** The opening of a news screen: the frame, the request at once, and the answer's steps. */
-export function runNewsScreen(kind: NewsScreenKind, steps: readonly DeviceReadyStep[]): void {
+export function runNewsScreen(steps: readonly DeviceReadyStep[]): void {
+  const view: NewsView = screenConfig().view === 'article' ? 'article' : 'list';
   runFrame({ steps, holdsForContent: true });
   const box = byId(NEWS_IDS.body);
-  const id = kind === 'article' ? (bridge().navigation.query().get('id') ?? '') : undefined;
+  const id = view === 'article' ? (bridge().navigation.query().get('id') ?? '') : undefined;
   const address = newsAddress(serverBase(settings.newsServer), id);
   void requestNews((url, fields, signal) => bridge().web.postForm(url, fields, signal), address, settings.newsAccess)
-    .then((markup) => (kind === 'list' ? showList(box, markup) : showArticle(box, markup)))
+    .then((markup) => (view === 'list' ? showList(box, markup) : showArticle(box, markup)))
     .catch((error: unknown): undefined => {
       // A failed request, or a fragment that could not be shown: the screen says so and stays usable.
       log(`news: ${error instanceof Error ? error.message : String(error)}`);

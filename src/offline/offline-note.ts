@@ -18,7 +18,8 @@ export interface OfflineNote {
   hideAfter(ms: number): void;
 }
 
-export function offlineNote(doc: Document): OfflineNote {
+/** `variant` places it elsewhere: `on-map` under the map's search bar, clear of its buttons. */
+export function offlineNote(doc: Document, variant?: 'on-map'): OfflineNote {
   let box: HTMLElement | undefined;
   let bar: HTMLElement | undefined;
   let text: HTMLElement | undefined;
@@ -26,7 +27,7 @@ export function offlineNote(doc: Document): OfflineNote {
   const build = (): HTMLElement => {
     box = doc.createElement('div');
     box.id = 'offline-note';
-    box.className = 'offline-note';
+    box.className = variant ? `offline-note ${variant}` : 'offline-note';
     // A manual popover stands in the top layer, above a modal dialog opened before it.
     box.popover = 'manual';
     box.setAttribute('role', 'status');

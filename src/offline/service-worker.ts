@@ -1,28 +1,40 @@
 /// <reference lib="webworker" />
 /**
- * The service worker: keeps one whole version of the app (every page, script, style, font,
- * picture, document, the places files, the start sound and the tile archive) and answers
- * from it, so that every screen opens with no network after one visit.
+ * The service worker: its install keeps what every screen needs to open with no network (pages,
+ * scripts, styles, the font, the start sound, the letter documents, the places and road files,
+ * the pictures at the phone's density: the menus' of both languages, the rest of the chosen
+ * language), small enough to finish on a crowded cell. Every other file of the app (a chunk
+ * imported on first use, a picture of the other language) is kept the first time it is fetched.
+ * The tile archive comes after the install as a download of its own, in checked pieces; until it
+ * is whole the shipped-tile addresses are answered from tiles kept before or the online tile server.
  *
  * A new version downloads beside the one in use and waits; it takes over only when no page of
  * the old one is open any more, at the next launch, so a page never mixes the two. Remote
  * audio, online tiles, routing and news are not handled here and go to the network as before.
  */
-import { PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
+import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { BLANK_TILE, shippedTileAddress, shippedTiles, TILE_ARCHIVE, type ShippedTiles } from './shipped-tiles';
+import { serverBase, settings } from '../settings';
+import { choiceFromQuery, installs, type AppEntry } from './app-entries';
+import { ARCHIVE_DESCRIPTOR, readDescriptor, type ArchiveDescriptor } from './archive-descriptor';
+import { downloadArchive } from './archive-download';
+import { ARCHIVE_STATUS, isArchiveContinue, type ArchiveStatus } from './archive-status';
+import { cacheArchiveStore } from './archive-store';
+import { BLANK_TILE, shippedTileAddress, shippedTiles, type ShippedTiles } from './shipped-tiles';
 import { NO_ROOM_MESSAGE, PROGRESS_MESSAGE, type PrecacheNoRoom, type PrecacheProgress } from './progress';
 
 declare const self: ServiceWorkerGlobalScope;
 
-/** The build writes each entry's size in bytes beside its address, for the progress shown on the start-up screen. */
-type SizedEntry = PrecacheEntry & { bytes?: number };
-const entries = self.__WB_MANIFEST as SizedEntry[];
-const bytesOf = new Map(entries.map((e) => [new URL(e.url, self.location.href).href, e.bytes ?? 0]));
+const all = self.__WB_MANIFEST as unknown as AppEntry[];
+// The page names the phone's language, density and picture types in the worker's address.
+const choice = choiceFromQuery(self.location.search);
+const entries = all.filter((e) => installs(e, choice));
+const absolute = (url: string): string => new URL(url, self.registration.scope).href;
+const bytesOf = new Map(entries.map((e) => [absolute(e.url), e.bytes]));
 const total: PrecacheProgress = { type: PROGRESS_MESSAGE, entries: entries.length, bytes: [...bytesOf.values()].reduce((a, b) => a + b, 0), doneEntries: 0, doneBytes: 0 };
 let done = { entries: 0, bytes: 0 };
 
-async function tell(message: PrecacheProgress | PrecacheNoRoom): Promise<void> {
+async function tell(message: PrecacheProgress | PrecacheNoRoom | ArchiveStatus): Promise<void> {
   // Pages of a first visit are not controlled yet, so they are reached among all clients.
   for (const client of await self.clients.matchAll({ includeUncontrolled: true, type: 'window' })) client.postMessage(message);
 }
@@ -39,13 +51,12 @@ const precache = new PrecacheController({
     },
   ],
 });
-precache.addToCacheList(entries);
+precache.addToCacheList(entries.map((e) => ({ url: e.url, revision: e.revision })));
 
-/** True when the room the browser leaves the app is less than the whole version needs. */
-async function tooLittleRoom(): Promise<boolean> {
+/** Bytes the app may still store, or null when the browser does not say. */
+async function room(): Promise<number | null> {
   const estimate = await self.navigator.storage?.estimate().catch(() => undefined);
-  if (!estimate?.quota) return false;
-  return estimate.quota - (estimate.usage ?? 0) < total.bytes - done.bytes;
+  return estimate?.quota ? estimate.quota - (estimate.usage ?? 0) : null;
 }
 
 const isQuotaError = (error: unknown): boolean => error instanceof DOMException && error.name === 'QuotaExceededError';
@@ -54,7 +65,8 @@ async function install(event: ExtendableEvent): Promise<void> {
   done = { entries: 0, bytes: 0 };
   const noRoom: PrecacheNoRoom = { type: NO_ROOM_MESSAGE };
   // Starting a download that cannot fit would only fill the phone and fail.
-  if (await tooLittleRoom()) {
+  const free = await room();
+  if (free !== null && free < total.bytes - done.bytes) {
     await tell(noRoom);
     throw new Error('too little room for the app');
   }
@@ -72,35 +84,197 @@ self.addEventListener('install', (event) => {
   event.waitUntil(install(event));
 });
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(precache.activate(event));
-});
+// ---- Files kept at first use -------------------------------------------------------------
+
+/** Files of this version the install leaves out, by address, with the key each is kept under: its revision names the version. */
+const atFirstUse = new Map(
+  all.filter((e) => !installs(e, choice)).map((e) => [absolute(e.url), e.revision ? `${absolute(e.url)}?__WB_REVISION__=${e.revision}` : absolute(e.url)]),
+);
+const FIRST_USE_CACHE = 'app-at-first-use';
+/** A transparent pixel: what a picture never fetched shows offline, in a box that keeps its size. */
+const NO_PICTURE = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+
+async function keptAtFirstUse(request: Request, key: string): Promise<Response> {
+  const cache = await caches.open(FIRST_USE_CACHE);
+  const kept = await cache.match(key);
+  if (kept) return kept;
+  try {
+    const response = await self.fetch(request.url, { cache: 'no-cache' });
+    if (response.ok && response.status === 200) await cache.put(key, response.clone()).catch(() => undefined);
+    return response;
+  } catch (error) {
+    if (request.destination === 'image') return new Response(NO_PICTURE, { headers: { 'Content-Type': 'image/png' } });
+    throw error;
+  }
+}
+
+registerRoute(
+  ({ url, request }) => request.method === 'GET' && atFirstUse.has(url.origin + url.pathname),
+  ({ url, request }) => keptAtFirstUse(request, atFirstUse.get(url.origin + url.pathname)!),
+);
+
+/** Drops what an older version kept at first use, once this one is in charge. */
+async function dropOldFirstUse(): Promise<void> {
+  const cache = await caches.open(FIRST_USE_CACHE);
+  const current = new Set(atFirstUse.values());
+  for (const request of await cache.keys()) if (!current.has(request.url)) await cache.delete(request);
+}
 
 // Screens carry their start parameters in the query (`lat`, `long`, `id`): any query opens the same page.
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/], directoryIndex: 'index.html', cleanURLs: false }));
 
-let archive: Promise<ShippedTiles | null> | undefined;
+// ---- The tile archive ----------------------------------------------------------------------
 
+const store = cacheArchiveStore(caches, self.registration.scope);
+let running: Promise<unknown> | undefined;
+let lastStatus: ArchiveStatus | undefined;
+/** How long one run of the download goes on, in ms: within the time a browser gives a worker's event. */
+const RUN_MS = 4 * 60 * 1000;
+
+async function descriptor(): Promise<ArchiveDescriptor | null> {
+  const response = await precache.matchPrecache(ARCHIVE_DESCRIPTOR);
+  return response ? readDescriptor(await response.json().catch(() => null)) : null;
+}
+
+/** How long a download that the server's answers stopped waits before it tries again, in ms. */
+const AFTER_FAILURE_MS = 5 * 60 * 1000;
+let failedAt = -Infinity;
+
+/** Goes on with the archive's download, once at a time; resolves when this run stops. */
+function continueArchive(): Promise<unknown> {
+  if (Date.now() - failedAt < AFTER_FAILURE_MS) return Promise.resolve();
+  running ??= (async () => {
+    const d = await descriptor();
+    if (!d) return;
+    const state = await downloadArchive(d, absolute(d.url), {
+      fetch: (input, init) => self.fetch(input, init),
+      store,
+      room,
+      tell: (status) => {
+        lastStatus = status;
+        void tell(status);
+      },
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      now: () => Date.now(),
+      online: () => self.navigator.onLine,
+    }, Date.now() + RUN_MS);
+    if (state === 'failed') failedAt = Date.now();
+    // A newly whole archive replaces the one the tiles were read from.
+    if (state === 'done') {
+      tiles = undefined;
+      await caches.delete(TILES_SEEN);
+    }
+  })()
+    .catch((error: unknown) => console.warn(`tile archive: ${String(error)}`))
+    .finally(() => (running = undefined));
+  return running;
+}
+
+/**
+ * An earlier version kept the archive whole among its files: when it is the archive this version
+ * describes, it is taken over as pieces rather than downloaded again, before that version's
+ * files are cleared.
+ */
+async function adoptEarlierArchive(): Promise<void> {
+  const d = await descriptor();
+  if (!d || (await store.record()).whole) return;
+  const cache = await caches.open(precache.strategy.cacheName);
+  const earlier = (await cache.keys()).find((r) => new URL(r.url).pathname.endsWith(`/${d.url}`));
+  const response = earlier && (await cache.match(earlier));
+  if (!response) return;
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const hex = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+  if (bytes.length !== d.bytes || hex !== d.sha256) return;
+  for (let i = 0; i < d.pieces.length; i++) await store.put(d.sha256, i, bytes.subarray(i * d.pieceBytes, (i + 1) * d.pieceBytes));
+  await store.setRecord({ whole: { sha256: d.sha256, bytes: d.bytes, pieceBytes: d.pieceBytes } });
+}
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      await adoptEarlierArchive().catch((error: unknown) => console.warn(`tile archive: ${String(error)}`));
+      await precache.activate(event);
+      await dropOldFirstUse();
+    })(),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  if (!isArchiveContinue(event.data)) return;
+  // The page learns at once where the download stands; the run then reports as it goes.
+  if (lastStatus) event.source?.postMessage(lastStatus);
+  else void statusNow().then((s) => s && event.source?.postMessage(s));
+  // A page asks again while it stays open, which keeps this run going within the browser's limit.
+  event.waitUntil(Promise.race([continueArchive(), new Promise((resolve) => setTimeout(resolve, RUN_MS))]));
+});
+
+/** Where the archive stands, from what is kept, before a run has said anything. */
+async function statusNow(): Promise<ArchiveStatus | null> {
+  const d = await descriptor();
+  if (!d) return null;
+  const record = await store.record();
+  if (record.whole?.sha256 === d.sha256) return { type: ARCHIVE_STATUS, state: 'done', doneBytes: d.bytes, totalBytes: d.bytes, wholeInUse: true };
+  const kept = await store.kept(d.sha256);
+  const doneBytes = [...kept].reduce((sum, i) => sum + Math.min(d.pieceBytes, d.bytes - i * d.pieceBytes), 0);
+  return { type: ARCHIVE_STATUS, state: 'downloading', doneBytes, totalBytes: d.bytes, wholeInUse: record.whole !== null };
+}
+
+let tiles: Promise<ShippedTiles | null> | undefined;
+
+/** The whole archive the record names, read from its kept pieces, or null while there is none. */
 async function openArchive(): Promise<ShippedTiles | null> {
-  const response = await precache.matchPrecache(TILE_ARCHIVE);
-  // Held in memory while the worker runs (a few MB): a tile is then a copy of a few kB, where a
-  // read from the cached body would be a trip to storage for every tile.
-  return response ? shippedTiles(await response.arrayBuffer()) : null;
+  const { whole } = await store.record();
+  if (!whole) return null;
+  const blobs: Blob[] = [];
+  for (let i = 0; i * whole.pieceBytes < whole.bytes; i++) {
+    const piece = await store.piece(whole.sha256, i);
+    // A piece gone (the browser cleared storage): the archive is no longer whole.
+    if (!piece) {
+      await store.setRecord({ whole: null });
+      return null;
+    }
+    blobs.push(piece);
+  }
+  return shippedTiles(new Blob(blobs));
 }
 
 const png = (body: Uint8Array): Response => new Response(new Uint8Array(body), { headers: { 'Content-Type': 'image/png' } });
+const TILES_SEEN = 'map-tiles-seen';
+
+/** A tile while the archive is not whole: one kept before, else the online tile server's, kept for later, else blank. */
+async function tileWithoutArchive(at: { z: number; x: number; y: number }, request: Request): Promise<Response> {
+  const cache = await caches.open(TILES_SEEN);
+  const kept = await cache.match(request.url);
+  if (kept) return kept;
+  const base = serverBase(settings.tileServer);
+  // A tile server of another origin answers opaquely: shown, but not kept (an opaque answer takes much room).
+  const sameOrigin = new URL(base).origin === self.location.origin;
+  try {
+    const online = await self.fetch(`${base}/app-json/map/${at.z}/${at.x}/${at.y}.png`, sameOrigin ? {} : { mode: 'no-cors' });
+    if (online.type === 'opaque') return online;
+    if (online.ok) {
+      await cache.put(request.url, online.clone()).catch(() => undefined);
+      return online;
+    }
+  } catch {
+    // No network: the blank tile below.
+  }
+  return (await precache.matchPrecache(BLANK_TILE)) ?? new Response(null, { status: 404 });
+}
 
 registerRoute(
   ({ url }) => url.origin === self.location.origin && shippedTileAddress(url.pathname) !== null,
   async ({ url, request }) => {
-    const at = shippedTileAddress(url.pathname);
-    archive ??= openArchive();
-    const tiles = await archive;
-    // Without the archive in the cache (not yet, or evicted), the next request looks again.
-    if (!tiles) archive = undefined;
-    const tile = at ? await tiles?.tile(at.z, at.x, at.y) : null;
+    const at = shippedTileAddress(url.pathname)!;
+    tiles ??= openArchive();
+    const archive = await tiles;
+    // Without a whole archive (not yet, or evicted), the next request looks again.
+    if (!archive) {
+      tiles = undefined;
+      return tileWithoutArchive(at, request);
+    }
+    const tile = await archive.tile(at.z, at.x, at.y);
     if (tile) return png(tile);
-    const blank = await precache.matchPrecache(BLANK_TILE);
-    return blank ?? self.fetch(request);
+    return (await precache.matchPrecache(BLANK_TILE)) ?? new Response(null, { status: 404 });
   },
 );

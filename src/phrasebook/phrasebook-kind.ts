@@ -119,5 +119,4 @@ function topArrow(screen: ScreenDef): string {
 export const phrasebookKind: ScreenKindModule = {
   body: (screen, content) => frame(screen, phrasebookMain(screen, readPhrasebook(screen.lang, content)), topArrow(screen)),
   bodyClass: 'frame',
-  entry: 'phrasebook/phrasebook-entry.ts',
 };

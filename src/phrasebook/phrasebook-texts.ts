@@ -22,7 +22,11 @@ export interface PhrasebookTexts {
   iraqiTag: string;
   /** Label of the back-to-top arrow, for screen readers. */
   toTop: string;
+  /** A count in the screen's digits. */
+  count(n: number): string;
 }
+
+const DIGITS = { fa: new Intl.NumberFormat('fa-IR', { useGrouping: false }), en: new Intl.NumberFormat('en', { useGrouping: false }) };
 
 export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
   fa: {
@@ -36,9 +40,11 @@ export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
     zeroRecords: 'درکمال تاسف ، هیچ کلمهی یافت نشد',
     iraqiTag: 'عراقی',
     toTop: 'بالای صفحه',
+    count: (n) => DIGITS.fa.format(n),
   },
   en: {
-    columns: ['Arabic', 'English', 'Pronunciation'],
+    // Soft hyphens: where a long column name may break in a narrow column.
+    columns: ['Arabic', 'English', 'Pro\u00ADnun\u00ADci\u00ADa\u00ADtion'],
     searchButton: 'Search',
     listHeading: 'Words Category :',
     placeholder: 'Search',
@@ -48,14 +54,16 @@ export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
     zeroRecords: 'Sorry, no phrase was found',
     iraqiTag: 'Iraqi',
     toTop: 'Back to top',
+    count: (n) => DIGITS.en.format(n),
   },
 };
 
 /**
  * The info line under the table: which rows are shown, and while a filter is active, out of how
- * many. Numbers are written in Latin digits, as the rest of the app writes counts.
+ * many, in the screen's digits (Persian digits in the Persian line).
  */
 export function infoLine(texts: PhrasebookTexts, shown: number, max: number, filtering: boolean): string {
-  const base = shown === 0 ? texts.infoEmpty : texts.info.replace('_START_', '1').replace('_END_', String(shown)).replace('_TOTAL_', String(shown));
-  return filtering ? `${base} ${texts.infoFiltered.replace('_MAX_', String(max))}` : base;
+  const n = texts.count;
+  const base = shown === 0 ? texts.infoEmpty : texts.info.replace('_START_', n(1)).replace('_END_', n(shown)).replace('_TOTAL_', n(shown));
+  return filtering ? `${base} ${texts.infoFiltered.replace('_MAX_', n(max))}` : base;
 }

@@ -67,6 +67,11 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
         return p ? Promise.resolve(p) : new Promise(() => undefined);
       },
     },
+    compass: {
+      needsPermission: () => false,
+      requestPermission: () => Promise.resolve(true),
+      watch: () => () => undefined,
+    },
     audio: {
       create: (src) => {
         note('audio.create', src);
@@ -126,6 +131,8 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
         return w ? Promise.resolve(w) : new Promise(() => undefined);
       },
     },
+    // No service worker here: nothing is kept for offline use.
+    offline: { supported: false, controlled: () => false, persist: () => Promise.resolve(false), tellWorker: () => undefined, onWorkerMessage: () => undefined, onOnline: () => undefined, pictureTypes: () => Promise.resolve([]) },
     storage: { shortage: () => Promise.resolve(script.shortage ?? 'app-quota') },
     console: { log: (message) => note('log', message) },
   };

@@ -191,6 +191,20 @@ export interface Display {
   isRetina(): boolean;
 }
 
+/** The phone's compass heading. */
+export interface Compass {
+  /** True where the phone asks the user's leave before it tells its heading (iOS). */
+  needsPermission(): boolean;
+  /** Asks for that leave, from a tap; true when given, and at once where none is needed. */
+  requestPermission(): Promise<boolean>;
+  /**
+   * Calls back with each reading: degrees clockwise from north, or null for a reading that holds
+   * no heading (no sensor value, or only a direction relative to where the phone started). Returns
+   * the way to stop.
+   */
+  watch(listener: (heading: number | null) => void): () => void;
+}
+
 /** Everything the bridge offers, in one object. */
 export interface Bridge {
   platform: PlatformName;
@@ -198,6 +212,7 @@ export interface Bridge {
   app: AppEvents;
   network: Network;
   geolocation: Geolocation;
+  compass: Compass;
   audio: AudioService;
   files: FileService;
   messaging: Messaging;
@@ -207,6 +222,8 @@ export interface Bridge {
   assets: ShippedAssets;
   display: Display;
   web: WebRequests;
+  /** Keeping the app on the phone for use offline. */
+  offline: OfflineStorage;
   storage: StorageRoom;
   /** The platform console. */
   console: { log(message: string): void };
@@ -226,4 +243,22 @@ export interface Navigation {
 export interface WebRequests {
   /** POSTs fields as a URL-encoded form; resolves with the answer's status and its body as text, rejects when no answer comes (no connection, aborted). */
   postForm(url: string, fields: Record<string, string>, signal?: AbortSignal): Promise<{ status: number; text: string }>;
+}
+
+/** What the browser offers for keeping the app on the phone; a native shell keeps its files itself. */
+export interface OfflineStorage {
+  /** False in a browser without service workers (or with them blocked). */
+  supported: boolean;
+  /** True when a service worker already answers this page: the app was kept before. */
+  controlled(): boolean;
+  /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
+  persist(): Promise<boolean>;
+  /** Sends a message to the worker in charge, once there is one. */
+  tellWorker(message: unknown): void;
+  /** Hands every message of the app's worker to `handler`. */
+  onWorkerMessage(handler: (data: unknown) => void): void;
+  /** Runs `step` each time the network comes back. */
+  onOnline(step: () => void): void;
+  /** Picture types the browser shows besides PNG and JPEG, from those asked about (type to a tiny picture's base64). */
+  pictureTypes(asked: Record<string, string>): Promise<string[]>;
 }

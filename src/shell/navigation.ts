@@ -15,13 +15,6 @@ export function openScreen(name: ScreenName, query = ''): void {
   bridge().navigation.open(screenAddress(name, query));
 }
 
-/** Opens a registry target (a screen name, optionally followed by its query) as a new history entry. */
-export function open_screen(target: string): void {
-  const at = target.indexOf('?');
-  const name = (at < 0 ? target : target.slice(0, at)) as ScreenName;
-  openScreen(name, at < 0 ? '' : target.slice(at));
-}
-
 /** Returns to the previous screen in the navigation history. */
 export function go_back(): void {
   bridge().navigation.back();

@@ -1,4 +1,4 @@
-/** What a kind of screen gives the page generator: one module per kind, in the feature it belongs to. */
+/** What a kind of screen gives the page generator: one module per kind, in the feature it belongs to; its entry script is the composition's. */
 import type { ScreenDef } from './screen-types';
 import type { ContentSource } from './text-markup';
 
@@ -10,6 +10,4 @@ export interface ScreenKindModule {
   body(screen: ScreenDef, content: ContentSource): string;
   /** Class of the page's `<body>`, beside `lang-<lang>` and `kind-<kind>`. */
   bodyClass: string;
-  /** The kind's entry script, as a path under `src/`. */
-  entry: string;
 }

@@ -1,4 +1,4 @@
-import type { BackRule, Lang, MenuEntry, ScreenDef, ScreenKind, Slide } from './screen-types';
+import type { BackRule, Lang, MenuEntry, ScreenDef, ScreenKind, ScreenView, Slide } from './screen-types';
 
 /** Footer controls a screen shows: F font size (always), T translation, A audio. */
 type Footer = 'F' | 'FA' | 'FT' | 'FTA' | '-';
@@ -13,6 +13,7 @@ interface Options {
   translationLabel?: string;
   entries?: MenuEntry[];
   slides?: Slide[];
+  view?: ScreenView;
 }
 
 /** A registry entry whose name keeps its literal type, so that screen names are typed. */
@@ -36,6 +37,7 @@ function screen<N extends string>(name: N, lang: Lang, kind: ScreenKind, o: Opti
     translationLabel: o.translationLabel ?? 'ترجمه',
     ...(o.entries ? { entries: o.entries } : {}),
     ...(o.slides ? { slides: o.slides } : {}),
+    ...(o.view ? { view: o.view } : {}),
   };
 }
 
@@ -168,10 +170,10 @@ export const SCREENS = [
     ],
   }),
   fa('map_auto_help', 'reading', { title: 'راهنمای اشتراک گذاری موقعیت به صورت اتوماتیک' }),
-  fa('map_auto_tel', 'companion', { title: 'لیست تلفن های مجاز برای ردیابی' }),
-  fa('map_auto_send', 'companion', { title: 'درخواست ردیابی یک شماره تلفن' }),
-  fa('map_auto_receive', 'companion', { title: 'ثبت مشخصات پیامک دریافت شده' }),
-  fa('map_auto_his', 'companion', { title: 'تاریخچه ردیابی های انجام شده' }),
+  fa('map_auto_tel', 'companion', { title: 'لیست تلفن های مجاز برای ردیابی', view: 'allowed' }),
+  fa('map_auto_send', 'companion', { title: 'درخواست ردیابی یک شماره تلفن', view: 'request' }),
+  fa('map_auto_receive', 'companion', { title: 'ثبت مشخصات پیامک دریافت شده', view: 'received' }),
+  fa('map_auto_his', 'companion', { title: 'تاریخچه ردیابی های انجام شده', view: 'history' }),
   fa('ziyarat', 'submenu', {
     title: 'زیارت',
     entries: [
@@ -201,8 +203,12 @@ export const SCREENS = [
   fa('letter', 'letter', { title: 'نامه ای برای تو' }),
   fa('letter_text', 'reading', { title: 'نامه ای برای تو' }),
   fa('arabic', 'phrasebook', { title: 'عربی در سفر', back: open('dar_safar') }),
-  fa('news', 'news', { title: 'اخبار مهم' }),
-  fa('news_in', 'news', { title: 'اخبار مهم' }),
+  fa('news', 'news', { title: 'اخبار مهم', view: 'list' }),
+  fa('news_in', 'news', { title: 'اخبار مهم', view: 'article' }),
+  // The walk companion: reached from the map's road panel and its own tool buttons, from no menu.
+  fa('walk_prayer', 'walk', { title: 'اوقات شرعی و قبله', view: 'prayer' }),
+  fa('walk_help', 'walk', { title: 'نزدیک‌ترین کمک', view: 'help' }),
+  fa('walk_plan', 'walk', { title: 'برنامهٔ پیاده‌روی', view: 'plan' }),
 
   // English
   en('en_ghable_safar', 'section-menu', {
@@ -264,6 +270,9 @@ export const SCREENS = [
   ...(['arbaein', 'ashura', 'amin', 'jamee'] as const).map((z) => en(`en_ziyarat-${z}`, 'single-sound', { footer: 'FTA', translationLabel: 'Translation' })),
   en('en_hoseinie', 'audio-list', { title: 'Husainiyah', footer: 'FA' }),
   en('en_arabic', 'phrasebook', { title: 'Useful Phrases', back: open('en_dar_safar') }),
+  en('en_walk_prayer', 'walk', { title: 'Prayer times and qibla', sizeLabel: 'Size', view: 'prayer' }),
+  en('en_walk_help', 'walk', { title: 'Nearest help', sizeLabel: 'Size', view: 'help' }),
+  en('en_walk_plan', 'walk', { title: 'Walk plan', sizeLabel: 'Size', view: 'plan' }),
 ] as const satisfies readonly ScreenDef[];
 
 /** The name of a screen of the registry. */

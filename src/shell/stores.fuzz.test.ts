@@ -20,6 +20,7 @@ const SETTING_KEYS = [
   'number_list',
   'send_numbers',
   'walking_pace',
+  'location_requests',
   'walk_pillar',
   'walk_plan',
   'offline_no_room_told',

@@ -20,6 +20,8 @@ export type SettingKey =
   | 'number_list'
   | 'send_numbers'
   | 'walking_pace'
+  /** The location requests this phone sent that have had no answer yet: a JSON list of number and time sent (ms). */
+  | 'location_requests'
   /** The pillar the user said they stand at, `{"pillar":812,"at":<ms>}`; a GPS fix better than a pillar's spacing takes it away. */
   | 'walk_pillar'
   /** The walk plan's choices, `{"prayerStops":true}`. */
@@ -114,9 +116,9 @@ function tellStorageFull(): void {
   }
 }
 
-/** Writes a settings key; false when the store refused it (full, or not allowed), which is told once. */
-export function setSetting(key: SettingKey, value: string): boolean {
-  const store = storage('local');
+/** Writes a key of one store; false when the store refused it (full, or not allowed), which is told once; the old value stays. */
+function write(area: 'local' | 'session', key: string, value: string): boolean {
+  const store = storage(area);
   if (!store) return false;
   try {
     store.setItem(key, value);
@@ -128,20 +130,18 @@ export function setSetting(key: SettingKey, value: string): boolean {
   }
 }
 
+/** Writes a settings key. */
+export function setSetting(key: SettingKey, value: string): boolean {
+  return write('local', key, value);
+}
+
 export function getRun(key: RunKey): string | null {
   return storage('session')?.getItem(key) ?? null;
 }
 
+/** Writes a run key. */
 export function setRun(key: RunKey, value: string): boolean {
-  const store = storage('session');
-  if (!store) return false;
-  try {
-    store.setItem(key, value);
-    return true;
-  } catch {
-    tellStorageFull();
-    return false;
-  }
+  return write('session', key, value);
 }
 
 /**

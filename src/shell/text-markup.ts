@@ -3,6 +3,7 @@
  * texts are the app's own, but they are still escaped: only the few forms the format knows
  * become markup. Pure string code, run by the page generator.
  */
+import { isWholeRun, markArabicRuns, unwrapRun } from './arabic-runs';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -26,9 +27,16 @@ export function parseFrontMatter(text: string): Prose {
   return { meta, body: normal.slice(match[0].length) };
 }
 
-/** Inline forms: only **bold**. */
-function inline(text: string): string {
-  return escapeHtml(text).replace(/\*\*(.+?)\*\*/g, '<b>$1</b>');
+/** Inline forms: only **bold**; with `arabic`, runs of Arabic marked with their language. */
+function inline(text: string, arabic = true): string {
+  const html = escapeHtml(text).replace(/\*\*(.+?)\*\*/g, '<b>$1</b>');
+  return arabic ? markArabicRuns(html) : html;
+}
+
+/** A block element around inline markup; a block that is all Arabic carries the language itself. */
+function block(tag: string, attributes: string, inner: string): string {
+  if (!attributes.includes('lang=') && isWholeRun(inner)) return `<${tag}${attributes} lang="ar" dir="rtl">${unwrapRun(inner)}</${tag}>`;
+  return `<${tag}${attributes}>${inner}</${tag}>`;
 }
 
 const PICTURE = /^!\[([^\]]*)\]\(([\w./-]+\.(?:png|jpg|svg))\)$/;
@@ -46,8 +54,8 @@ export function startsInArabicScript(text: string): boolean {
  */
 export function renderProse(body: string, meta: Record<string, string> = {}, lang: 'fa' | 'en' = 'fa'): string {
   const out: string[] = [];
-  for (const block of body.trim().split(/\n\s*\n/)) {
-    const lines = block.split('\n').map((l) => l.trim());
+  for (const paragraph of body.trim().split(/\n\s*\n/)) {
+    const lines = paragraph.split('\n').map((l) => l.trim());
     const first = lines[0] ?? '';
     if (lines.length === 1 && first.startsWith('## ')) {
       out.push(`<h2>${inline(first.slice(3))}</h2>`);
@@ -63,8 +71,9 @@ export function renderProse(body: string, meta: Record<string, string> = {}, lan
       out.push(`<p class="source-line"><a href="${escapeHtml(source[2] ?? '')}" data-load-url="">${inline(source[1] ?? '')}</a></p>`);
       continue;
     }
-    const dir = lang === 'en' && startsInArabicScript(block) ? ' dir="rtl" lang="ar"' : '';
-    out.push(`<p${dir}>${lines.map((l) => (l.startsWith('## ') ? `<b>${inline(l.slice(3))}</b>` : inline(l))).join('<br>')}</p>`);
+    const arabic = lang === 'en' && startsInArabicScript(paragraph);
+    const inner = lines.map((l) => (l.startsWith('## ') ? `<b>${inline(l.slice(3), !arabic)}</b>` : inline(l, !arabic))).join('<br>');
+    out.push(block('p', arabic ? ' dir="rtl" lang="ar"' : '', inner));
   }
   if (meta.source) out.push(`<p class="source-note"><b>${inline(meta.source)}</b></p>`);
   return out.join('\n');
@@ -88,12 +97,12 @@ const BLOCK_CLASS: Record<PrayerBlock[0], string> = {
 export function renderPrayer(text: PrayerText): string {
   const out: string[] = [];
   if (text.intro) {
-    const paragraphs = text.intro.paragraphs.map((p) => `<p>${inline(p)}</p>`).join('');
+    const paragraphs = text.intro.paragraphs.map((p) => block('p', '', inline(p))).join('');
     out.push(`<div class="doa_text english"><p><b>${inline(text.intro.title)}</b></p>${paragraphs}</div>`);
   }
   for (const [kind, line] of text.blocks) {
     const lang = kind === 'arabic' ? ' lang="ar" dir="rtl"' : '';
-    out.push(`<div class="${BLOCK_CLASS[kind]}"${lang}>${inline(line)}</div>`);
+    out.push(block('div', ` class="${BLOCK_CLASS[kind]}"${lang}`, inline(line, kind !== 'arabic')));
   }
   if (text.source) out.push(`<p class="source-note"><b>${inline(text.source)}</b></p>`);
   return out.join('\n');

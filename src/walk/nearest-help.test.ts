@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parsePlacesFile } from '../map/places-file';
+import { parsePlacesFile } from '../map/places/places-file';
 import { helpPlaces, nearestHelp } from './nearest-help';
 
 const WWW = join(import.meta.dirname, '../../www');

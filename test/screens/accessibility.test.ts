@@ -4,29 +4,58 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCREENS } from '../../src/shell/screens';
+import { violations } from '../support/axe';
 import { phone, sharedBrowser } from '../support/phone';
 
 const browser = sharedBrowser();
 const DIST = join(import.meta.dirname, '../../dist');
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** The violations axe finds on the page as it stands, one line each: where, rule, element, why. */
-async function violations(page: Page, where: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return result.violations.flatMap((v) =>
-    v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(' ')}: ${(n.failureSummary ?? v.help).replace(/\s+/g, ' ')}`),
-  );
-}
-
 /** Waits until the screen has come: its loading overlay gone where it has one, else the whole page loaded. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('load');
   if ((await page.locator('#loading-overlay').count()) > 0) await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+}
+
+/** The language and direction a page must declare: the English twins by their names, every other screen Persian. */
+const declared = (page: string): { lang: string; dir: string } =>
+  /^en_|-en\.html$/.test(page) ? { lang: 'en', dir: 'ltr' } : { lang: 'fa', dir: 'rtl' };
+
+/**
+ * What assistive technology is told of languages and numbers on the page: the language and the
+ * direction of the page; Arabic (two words in a row, each with Arabic yeh or kaf, or vowelled with
+ * two marks or more, which Persian never writes) inside an element of `lang="ar"`; a phone number
+ * in a right-to-left line set apart from its direction (by its element or by isolate marks).
+ */
+function languageFaults(page: Page, where: string, expected: { lang: string; dir: string }): Promise<string[]> {
+  return page.evaluate(
+    ({ where, expected }) => {
+      const out: string[] = [];
+      const root = document.documentElement;
+      if (root.lang !== expected.lang || root.dir !== expected.dir) out.push(`${where}: <html lang="${root.lang}" dir="${root.dir}">, not ${expected.lang} ${expected.dir}`);
+      const arabicWord = (w: string): boolean => /[\u064A\u0643]/.test(w) || (w.match(/[\u064B-\u0652]/g) ?? []).length >= 2;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const element = node.parentElement;
+        if (!element || element.closest('script, style, [aria-hidden="true"]')) continue;
+        const words = text.split(/[\s\u060C\u061B«»():.,]+/);
+        const pair = words.findIndex((w, i) => arabicWord(w) && arabicWord(words[i + 1] ?? ''));
+        if (pair >= 0 && element.closest('[lang]')?.getAttribute('lang') !== 'ar') out.push(`${where}: Arabic without lang="ar" in <${element.tagName.toLowerCase()}>: ${words.slice(pair, pair + 4).join(' ')}`);
+        // A number set between directional isolate marks (left-to-right or first-strong isolate) keeps its order too.
+        const phone = /(?<![\u2066\u2068+\d])\+?\d{7,}/.exec(text);
+        if (phone && getComputedStyle(element).direction === 'rtl') {
+          const isolated = (el: Element | null): boolean =>
+            !!el && (el.tagName === 'BDI' || el.getAttribute('dir') === 'ltr' || (['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(el).unicodeBidi) && getComputedStyle(el).direction === 'ltr') || isolated(el.parentElement));
+          if (!isolated(element)) out.push(`${where}: the number ${phone[0]} runs in a right-to-left line without isolation`);
+        }
+      }
+      return out;
+    },
+    { where, expected },
+  );
 }
 
 /** Each screen of the screen map by its page, and the start screen also with English chosen. */
@@ -53,7 +82,7 @@ async function inParallel<T>(items: readonly T[], lanes: number, work: (page: Pa
 }
 
 describe('accessibility', () => {
-  it('finds no WCAG A/AA violation on any screen of the screen map, in either language', { timeout: 180_000 }, async () => {
+  it('finds no WCAG A/AA violation on any screen of the screen map, in either language, and every page tells its language, its Arabic and its numbers', { timeout: 300_000 }, async () => {
     // The pages the build wrote are the screens there are: every one of them is visited.
     const built = readdirSync(DIST).filter((f) => f.endsWith('.html'));
     expect(new Set(VISITS.map((v) => v.page))).toEqual(new Set(built));
@@ -62,7 +91,8 @@ describe('accessibility', () => {
       await page.evaluate((lan) => localStorage.setItem('lan', lan), visit.lan);
       await page.goto(url(`/${visit.page}`));
       await settled(page);
-      return violations(page, `${visit.page} (${visit.lan})`);
+      const where = `${visit.page} (${visit.lan})`;
+      return [...(await violations(page, where)), ...(await languageFaults(page, where, declared(visit.page)))];
     });
     expect(found).toEqual([]);
   });

@@ -218,3 +218,140 @@ describe('a waiting record on entry', () => {
     for (const key of ['location_history', 'number_list', 'lan'] as const) expect(await stored(page, key)).toBe(settings[key]);
   });
 });
+
+describe('what two Android phones could not tell each other', () => {
+  /** B allows A and stands where given; A's phone has asked B. */
+  async function asked(a: { page: Page; url: (p: string) => string }, numberA: string, numberB: string, latitude: number, longitude: number, allowed = true): Promise<void> {
+    const networkB = networkPhone(a.page.request, a.url, numberB);
+    await networkB.moveTo(latitude, longitude);
+    await networkB.command('setWhiteList', allowed ? numberA : '');
+    await networkPhone(a.page.request, a.url, numberA).command('sendRequestMessage', numberB);
+  }
+
+  it('a position on a whole degree reaches the requester, written with its decimal point, and an older whole-degree answer is taken too', async () => {
+    const [numberA, numberB] = ['0936200101', '0936200102'];
+    const a = await phone(browser());
+    // Najaf lies on the 32nd parallel: a companion there answers with a whole number of degrees.
+    await asked(a, numberA, numberB, 32, 44.33);
+    await expect.poll(async () => (await networkPhone(a.page.request, a.url, numberB).state()).sms.map((s) => s.body)).toEqual(['شما کجایید؟', 'LatLng(32.0, 44.33)']);
+    // An older phone writes the whole degree without its decimals, and a far-away one with a sign.
+    await a.page.request.post(a.url('/phone-network/sms'), { data: { from: numberB, to: numberA, body: 'LatLng(32, 44.33)' } });
+    await a.page.request.post(a.url('/phone-network/sms'), { data: { from: numberB, to: numberA, body: 'LatLng(-33.45, -70.66)' } });
+    await openScreen(a.page, a.url(`/map_auto.html?phone=${numberA}`));
+    expect(await dialogText(a.page)).toBe(ASK_MAP);
+    expect(JSON.parse((await stored(a.page, 'location_history')) ?? '')).toEqual([
+      `${numberB}:LatLng(-33.45, -70.66)`,
+      `${numberB}:LatLng(32, 44.33)`,
+      `${numberB}:LatLng(32.0, 44.33)`,
+    ]);
+  });
+
+  it('the history opened while an answer waits lists it at once, and a return to the app while asking keeps the answer for the map', async () => {
+    const [numberA, numberB] = ['0936200111', '0936200112'];
+    const a = await phone(browser());
+    await asked(a, numberA, numberB, 32.32, 44.313);
+    await expect.poll(async () => (await networkPhone(a.page.request, a.url, numberB).state()).sms.length).toBe(2);
+    await openScreen(a.page, a.url(`/map_auto_his.html?phone=${numberA}`));
+    expect(await dialogText(a.page)).toBe(ASK_MAP);
+    await expect.poll(() => a.page.locator('.auto-record').allTextContents()).toEqual([`${numberB}:LatLng(32.32, 44.313)`]);
+    // The service has handed the answer over; the app comes back to the foreground with the question still open.
+    await expect.poll(async () => (await networkPhone(a.page.request, a.url, numberA).state()).storage.records).toBe('[]');
+    await a.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => a.page.locator('dialog.native-dialog[open]').count()).toBe(1);
+    await answer(a.page, 'بله');
+    await a.page.waitForURL((u) => u.pathname === FA);
+    await expect.poll(() => friendPopup(a.page)).toMatch(new RegExp(`^موقعیت دوست شما\n${numberB}\n`));
+    expect(await friendInView(a.page)).toBe(true);
+  });
+
+  it('tells the requester, in the screen\'s language, when no answer came in ten minutes and why that may be', async () => {
+    const [numberA, numberB, numberC] = ['0936200121', '0936200122', '0936200123'];
+    const a = await phone(browser());
+    await a.page.clock.install();
+    await openScreen(a.page, a.url(`/map_auto_send.html?phone=${numberA}`), { bridgeReady: true });
+    // B has not put A on its list: it never answers.
+    await networkPhone(a.page.request, a.url, numberB).command('setWhiteList', numberC);
+    await a.page.locator('#request-number').fill(numberB);
+    await a.page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+    await answer(a.page, 'تائید');
+    await a.page.clock.fastForward('09:00');
+    expect(await a.page.locator('dialog.native-dialog[open]').count()).toBe(0);
+    await a.page.clock.fastForward('01:00');
+    const told = await dialogText(a.page);
+    expect(told).toMatch(new RegExp(`^از \u2066${numberB}\u2069 پاسخی نرسید\\.\n`));
+    expect(told).toContain('«لیست تلفن های مجاز برای ردیابی»');
+    await answer(a.page, 'تائید');
+
+    // C is asked too, and the phone is put away; an English screen opened later says it in English, once.
+    await a.page.locator('#request-number').fill(numberC);
+    await a.page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+    await answer(a.page, 'تائید');
+    await a.page.evaluate(() => {
+      const requests = JSON.parse(localStorage.getItem('location_requests') ?? '[]') as Array<{ sent: number }>;
+      localStorage.setItem('location_requests', JSON.stringify(requests.map((r) => ({ ...r, sent: r.sent - 11 * 60_000 }))));
+    });
+    await openScreen(a.page, a.url('/en_dar_safar.html'));
+    expect(await dialogText(a.page)).toMatch(new RegExp(`^No answer from \u2066${numberC}\u2069\\.\n.*allowed to track.*GPS`, 's'));
+    await answer(a.page, 'OK');
+    const checked = a.page.waitForResponse((r) => r.url().includes('/command') && (r.request().postData() ?? '').includes('AppStart'));
+    await openScreen(a.page, a.url('/en_dar_safar.html'), { bridgeReady: true });
+    await checked;
+    await a.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await a.page.locator('dialog.native-dialog[open]').count()).toBe(0);
+  });
+});
+
+/** Controls a marker or a popup must never stand under. */
+const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale'];
+
+/** Which of the elements lie outside the screen or under a control, by their selectors. */
+function underControls(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate(
+    ([wanted, controls]) => {
+      const rects = controls.flatMap((c) => [...document.querySelectorAll(c)].map((el) => [c, el.getBoundingClientRect()] as const));
+      const out: string[] = [];
+      for (const sel of wanted) {
+        for (const el of document.querySelectorAll(sel)) {
+          const r = el.getBoundingClientRect();
+          if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) out.push(`${sel} off the screen`);
+          for (const [c, k] of rects) if (r.left < k.right && r.right > k.left && r.top < k.bottom && r.bottom > k.top) out.push(`${sel} under ${c}`);
+        }
+      }
+      return out;
+    },
+    [selectors, CONTROLS] as const,
+  );
+}
+
+describe("a companion's position on the map", () => {
+  // North of the opening view of Najaf, out of it.
+  const waiting = { location_thistime: JSON.stringify(['09121111111:LatLng(32.06, 44.31)']) };
+
+  it('pans so that the popup with its number and close mark, and the marker, stand clear of every control', async () => {
+    const { page, url } = await phone(browser(), { settings: waiting });
+    await openMap(page, url(FA));
+    await expect.poll(() => friendPopup(page)).toMatch(/^موقعیت دوست شما\n09121111111/);
+    await expect.poll(() => underControls(page, ['.leaflet-popup', 'img.leaflet-marker-icon[src*="user_location_friend"]'])).toEqual([]);
+    // The close mark is the popup's own: a tap there closes it.
+    await page.locator('.leaflet-popup-close-button').tap();
+    await expect.poll(() => page.locator('.leaflet-popup').count()).toBe(0);
+  });
+
+  it('shows both people when the own position is known', async () => {
+    const { page, context, url } = await phone(browser());
+    await fix(context, 31.998, 44.316);
+    await openMap(page, url(FA));
+    await ownFix(page);
+    await page.locator('#share_location_btn').tap();
+    await answer(page, 'مرحله دو');
+    await page.locator('dialog.native-dialog[open] input').fill('LatLng(32.06, 44.31)');
+    await answer(page, 'ثبت');
+    await answer(page, 'تائید');
+    await expect
+      .poll(() => underControls(page, ['.leaflet-popup', 'img.leaflet-marker-icon[src*="user_location_friend"]', 'img.leaflet-marker-icon[src*="user_location."]']))
+      .toEqual([]);
+  });
+});

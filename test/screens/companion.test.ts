@@ -70,18 +70,34 @@ describe('the request screen', () => {
     expect((await networkPhone(page.request, url, '0935100011').state()).sms).toMatchObject([{ to: '09121111111', body: 'شما کجایید؟' }]);
   });
 
-  it('refuses a number too short, or markup, with the plain alert', async () => {
+  it("refuses a number too short, or markup, with the app's own warning", async () => {
     const { page, url } = await phone(browser());
     await openScreen(page, url('/map_auto_send.html'));
-    const alerts: string[] = [];
-    page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
+    const plain: string[] = [];
+    page.on('dialog', (d) => void (plain.push(d.message()), d.dismiss()));
     for (const text of ['12345678', HOSTILE]) {
       await page.locator('#request-number').fill(text);
       await page.getByRole('button', { name: 'ثبت', exact: true }).tap();
+      expect(await dialogText(page)).toBe('شماره وارد شده صحیح نمی باشد');
+      expect(await page.locator('dialog.native-dialog[open] .native-dialog-title').innerText()).toBe('اخطار');
+      await answer(page, 'لغو درخواست');
     }
-    await expect.poll(() => alerts).toEqual(['شماره وارد شده صحیح نمی باشد', 'شماره وارد شده صحیح نمی باشد']);
+    expect(plain).toEqual([]);
     expect(await injected(page)).toBe(0);
     expect(await stored(page, 'send_numbers')).toBe('[]');
+  });
+
+  it('takes the first tap on Register while number suggestions are shown', async () => {
+    const { page, url } = await phone(browser(), { settings: { send_numbers: JSON.stringify(['091211111111', '091211111122']) } });
+    await openScreen(page, url('/map_auto_send.html?phone=0935100051'), { bridgeReady: true });
+    await page.locator('#request-number').tap();
+    await page.keyboard.type('09121111111');
+    await page.locator('#request-suggestions li').first().waitFor();
+    // Where the finger comes down: the button as it stands while the suggestions are open.
+    const box = (await page.getByRole('button', { name: 'ثبت', exact: true }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await dialogText(page)).toBe('درخواست شما ارسال شد.');
+    expect(await page.locator('#request-suggestions').isHidden()).toBe(true);
   });
 });
 

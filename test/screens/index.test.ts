@@ -7,9 +7,29 @@ const browser = sharedBrowser();
 const LOG_LINE = `TOLVARI ${':'.repeat(36)}    start init()`;
 const storeValue = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key);
 
+describe('the start sound', () => {
+  it('that cannot be played says so in one alert box', async () => {
+    const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
+    await page.route(/audio\/besmella\.mp3$/, (route) => route.fulfill({ status: 404, body: '' }));
+    const alerts: string[] = [];
+    page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
+    await openScreen(page, url('/'), { bridgeReady: true });
+    await expect.poll(() => alerts.length).toBeGreaterThan(0);
+    // The element's error and the refused start come in one task: a second box would be up by the next one.
+    await page.evaluate(() => new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    }));
+    expect(alerts).toEqual([expect.stringMatching(/^code: \d+\nmessage: .*\n$/s)]);
+  });
+});
+
 describe('index, first start', () => {
   it('blurs the menu, asks for the language with its exact texts and stores the answer', async () => {
     const { page, logs, url } = await phone(browser());
+    // The start-up steps are timers: the page clock steps over them on the second visit.
+    await page.clock.install();
     const sounds: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('.mp3')) sounds.push(new URL(r.url()).pathname);
@@ -43,7 +63,7 @@ describe('index, first start', () => {
     // A second visit in the same run asks nothing and plays nothing.
     await page.goto(url('/ghable_safar.html'));
     await page.goto(url('/index.html'));
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.locator('#menu-en').isVisible()).toBe(true);
     expect(sounds).toEqual(['/audio/besmella.mp3']);
@@ -88,7 +108,6 @@ describe('index, later starts', () => {
     const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     await openScreen(page, url('/'));
     await page.locator('#menu-fa .lang-switch').click();
-    await page.waitForTimeout(100);
     // Mid-switch a tap on the other icon starts another cycle; English is applied at 300 ms first.
     await expect.poll(() => page.locator('#menu-en').isVisible()).toBe(true);
     await page.locator('#menu-en .lang-switch').click();

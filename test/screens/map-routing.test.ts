@@ -1,13 +1,15 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
-import { CENTRE, drag, EN, FA, markerPoint, openMap, routingReadAhead } from './map-tools-support';
+import { CENTRE, drag, EN, FA, mapSettled, markerPoint, openMap } from './map-tools-support';
 
 const browser = sharedBrowser();
 
 /** On the pillar road, north of Najaf. */
 const ON_ROAD = '?lat=32.2&long=44.3345';
 const OK = { fa: 'تاييد', en: 'Ok' };
+const NO_CONNECTION = 'گوشی به اینترنت وصل نیست؛ این مسیر روی همین گوشی و تنها روی جادهٔ پیاده‌روی محاسبه شد.';
+const SERVICE_FAILED = 'سرویس مسیریابی پاسخ نداد یا دیر پاسخ داد؛ این مسیر روی همین گوشی و تنها روی جادهٔ پیاده‌روی محاسبه شد.';
 const PICK_A = 'img.leaflet-marker-icon[src*="map-icon/a."], img.leaflet-marker-icon[src*="map-icon/a@"]';
 const PICK_B = 'img.leaflet-marker-icon[src*="map-icon/b."], img.leaflet-marker-icon[src*="map-icon/b@"]';
 const distanceToCentre = async (page: Page, selector: string): Promise<number> => {
@@ -20,7 +22,7 @@ async function panByKeys(page: Page, keys: string[]): Promise<void> {
   await page.locator('#map').focus();
   for (const key of keys) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(350);
+    await mapSettled(page);
   }
 }
 
@@ -47,7 +49,7 @@ async function itinerary(page: Page): Promise<{ heading: string; summary: string
 }
 
 describe('routing', () => {
-  it('draws a route picked on the map with its Persian itinerary from the local service, and the same route from the phone with the network off', async () => {
+  it('draws a route picked on the map with its Persian itinerary from the local service on its first use, and the same route from the phone with the network off after that', async () => {
     const online = await phone(browser());
     await openMap(online.page, online.url(FA + ON_ROAD));
     const asked = online.page.waitForRequest(/\/route\/v1\/foot\//);
@@ -67,16 +69,21 @@ describe('routing', () => {
     expect([await online.page.locator(PICK_A).count(), await online.page.locator(PICK_B).count()]).toEqual([1, 1]);
     expect(await online.page.locator('path[stroke="#039d85"]').count()).toBe(1);
 
+    // The route engine and the road graph come at the first press of the button and stay with the page.
     const offline = await phone(browser());
-    const readAhead = routingReadAhead(offline.page);
     await openMap(offline.page, offline.url(FA + ON_ROAD));
-    // The route engine and the road graph come with the app: read once the screen has settled.
-    await readAhead;
+    const fetched = Promise.all([offline.page.waitForResponse(/leaflet-routing-machine[^/]*\.js$/), offline.page.waitForResponse(/maps\/road-graph\.json$/)]);
+    await offline.page.locator('#routing_btn').tap();
+    await offline.page.locator('#routing_from_panel.open').waitFor();
+    await fetched;
+    await offline.page.locator('#routing_btn').tap();
+    await offline.page.locator('#routing_from_panel.open').waitFor({ state: 'detached' });
     await offline.context.setOffline(true);
     await pickRoute(offline.page, 'fa');
     const computed = await itinerary(offline.page);
     expect(computed.phone).toBe(true);
-    await expect(offline.page.locator('.route-phone').innerText()).resolves.toContain('بدون اینترنت');
+    // With no network the pilgrim is told so; a failing service is told apart below.
+    await expect(offline.page.locator('.route-phone').innerText()).resolves.toBe(NO_CONNECTION);
     expect(computed.rows).toEqual(drawn.rows);
     expect(computed.summary).toBe(drawn.summary);
   });
@@ -123,6 +130,7 @@ describe('routing', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) {
       await page.mouse.move(end.x + i * 6, end.y + i * 4);
+            // The finger's pace while dragging: input paced in real time, not a delay of the screen.
       await page.waitForTimeout(80);
     }
     const whileDragging = asked.length;
@@ -178,7 +186,7 @@ describe('routing', () => {
   const OTHER = 'مسیر محاسبه نشد. دوباره تلاش کنید.';
   const refusal = (code: string) => failing(400, JSON.stringify({ code, message: 'refused' }));
   it.each([
-    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.' }],
+    ['two identical points', ON_ROAD, undefined, [], { error: 'مبدا و مقصد یک نقطه‌اند؛ برای انتخاب مقصدی دیگر، نقشه را جابه‌جا کنید.' }],
     ['points off the map', '?lat=48.85&long=2.35', undefined, undefined, { error: 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.' }],
     ['a service that fails', ON_ROAD, failing(502, '<h1>Bad gateway</h1>'), undefined, { phone: true }],
     ['a service that answers garbage', ON_ROAD, failing(200, '{"code":"Ok","routes":"<script>alert(1)</script>"}'), undefined, { phone: true }],
@@ -186,14 +194,14 @@ describe('routing', () => {
     ['a service that answers 40,000 steps', ON_ROAD, huge, undefined, { phone: true }],
     // Error codes named as members every object has are unknown codes like any other.
     ...['Unknown', '__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'].map((code) => [`the error code ${code}`, ON_ROAD, refusal(code), undefined, { error: OTHER }]),
+    // Out of reach while the phone has its network: the service is down, not the connection.
+    ['a service out of reach', ON_ROAD, (r: Route) => r.abort('connectionrefused'), undefined, { phone: true }],
   ] as Array<[string, string, ((r: Route) => unknown) | undefined, string[] | undefined, { error?: string; phone?: boolean }]>)(
     'answers %s with a clear outcome',
     async (_, query, service, keys, outcome) => {
       const { page, url } = await phone(browser());
       if (service) await page.route(/\/route\/v1\//, (r) => void service(r));
-      const readAhead = routingReadAhead(page);
       await openMap(page, url(FA + query));
-      await readAhead;
       await pickRoute(page, 'fa', keys);
       const shown = await itinerary(page);
       if (outcome.error) {
@@ -201,9 +209,55 @@ describe('routing', () => {
         expect(shown.rows).toEqual([]);
       } else {
         expect(shown.phone).toBe(true);
+        // The phone has its network: the service is named as the reason, never a missing connection.
+        await expect(page.locator('.route-phone').innerText()).resolves.toBe(SERVICE_FAILED);
         expect(shown.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
         expect(await page.locator('.route-panel script').count()).toBe(0);
       }
     },
   );
+});
+
+describe('routing beside the other tools', () => {
+  it('stacks the favorite panel above the origin panel, so that its field can be reached', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA + ON_ROAD));
+    await page.locator('#routing_btn').tap();
+    await page.locator('#routing_from_panel.open').waitFor();
+    await page.locator('#favorites_btn').tap();
+    await page.locator('#favorite_panel.open').waitFor();
+    const field = page.locator('#favorite_panel input');
+    const box = (await field.boundingBox())!;
+    // The point a finger taps is the field's own, not the routing panel's.
+    expect(await field.evaluate((el, [x, y]) => el === document.elementFromPoint(x!, y!), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+    await field.tap();
+    await page.keyboard.type('خیمه ۵');
+    expect(await field.inputValue()).toBe('خیمه ۵');
+    // Closing the lower one lets the other come down to its place.
+    await page.locator('#routing_from_panel button', { hasText: 'لغو' }).tap();
+    await expect.poll(async () => (await page.locator('#favorite_panel').boundingBox())!.y + (await page.locator('#favorite_panel').boundingBox())!.height).toBeCloseTo(915 - 80, 0);
+  });
+
+  it('shows the whole itinerary above the road card, as wide as the screen, and collapses to a 44 px square', async () => {
+    const { page, context, url } = await phone(browser());
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 32.2, longitude: 44.3345, accuracy: 10 });
+    await openMap(page, url(FA + ON_ROAD));
+    await page.locator('.road-panel:not([hidden])').waitFor();
+    await pickRoute(page, 'fa');
+    const drawn = await itinerary(page);
+    expect(drawn.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
+    const panel = page.locator('.route-panel');
+    await panel.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const [route, card, locate] = await Promise.all([panel, page.locator('.road-panel'), page.locator('#location_btn')].map(async (l) => (await l.boundingBox())!));
+    // The last step and its distance stand clear of the road card, and the panel of the location button.
+    const last = (await page.locator('.route-panel .leaflet-routing-alt:not(.leaflet-routing-alt-minimized) tr').last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(card!.y);
+    expect(route!.y + route!.height).toBeLessThanOrEqual(Math.min(card!.y, locate!.y));
+    expect(route!.width).toBeGreaterThanOrEqual(412 - 20);
+    await page.locator('.leaflet-routing-collapse-btn').tap();
+    await page.locator('.route-panel.leaflet-routing-container-hide').waitFor();
+    expect(await page.locator('.leaflet-routing-collapse-btn').boundingBox()).toMatchObject({ width: 44, height: 44 });
+    await expect.poll(async () => { const b = (await panel.boundingBox())!; return [b.width, b.height]; }).toEqual([44, 44]);
+  });
 });

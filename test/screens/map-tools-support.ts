@@ -38,10 +38,12 @@ export async function drag(page: Page, from: [number, number], to: [number, numb
   await page.mouse.up();
 }
 
+
 /**
- * Resolves once the map has read the route engine and the road graph it ships, which it does
- * when it has settled after the opening; call it before opening the screen.
+ * Waits until the map has ended the zoom or pan a key started: one frame for a zoom to begin
+ * (the map starts it at the next frame), then until no zoom or pan animation is left on the map.
  */
-export function routingReadAhead(page: Page): Promise<unknown> {
-  return Promise.all([page.waitForResponse(/maps\/road-graph\.json$/), page.waitForResponse(/leaflet-routing-machine[^/]*\.js$/)]);
+export async function mapSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'), undefined, { polling: 'raf' });
 }

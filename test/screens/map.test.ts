@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const FA = '/map_najaf-online-fuze.html';
 const EN = '/map_najaf-online-fuze-en.html';
@@ -93,7 +94,7 @@ describe('the map screen', () => {
       await page.locator('#map').focus();
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('+');
-        await page.waitForTimeout(350);
+        await mapSettled(page);
       }
       return (await view(page)).zoom;
     };
@@ -147,6 +148,19 @@ describe('the places', () => {
     expect(await page.locator('img.leaflet-marker-icon').count()).toBe(1 + 2);
   });
 
+  it('keeps every place for the whole first second: the starting selection comes at 1000 ms, not before', async () => {
+    const { page, url } = await phone(browser());
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 200);
+    await openMap(page, url(FA), fixture);
+    await page.locator('img.leaflet-marker-icon[src*="map-icon/mil"]').waitFor();
+    const shown = async (): Promise<number[]> => [await markers(page, 'hotel'), await markers(page, 'mil'), await markers(page, 'hospetal')];
+    await page.clock.runFor(999);
+    expect(await shown()).toEqual([2, 1, 1]);
+    await page.clock.runFor(1);
+    expect(await shown()).toEqual([0, 0, 0]);
+  });
+
   it('turns hotels on and off while holy places stay, and names a pillar in its popup', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA), fixture);
@@ -167,13 +181,25 @@ describe('the places', () => {
     expect(await page.locator('.leaflet-popup-content h3', { hasText: 'امام' }).evaluate((el) => el.textContent)).toBe('حرم\tامام علی (ع)');
   });
 
-  it('lists eight switches on the English screen and ten on the Persian one, in rising code', async () => {
+  it('lists eight switches on the English screen and ten on the Persian one, in rising code, each empty one saying so', async () => {
     const { page, url } = await phone(browser());
     const labels = (): Promise<string[]> => page.locator('.leaflet-control-layers-overlays label').allTextContents().then((t) => t.map((s) => s.trim()));
     await openMap(page, url(EN));
-    await expect.poll(labels).toEqual(['Holy Places', 'Favorite Points', 'Health Service', 'Hotel', 'Pillars', 'Transportation', 'Lost & Found', 'Consular Services']);
+    // The shipped places hold no hotel: its switch says so, in the screen's language.
+    await expect.poll(labels).toEqual(['Holy Places', 'Favorite Points', 'Health Service', 'Hotel (no places in this version)', 'Pillars', 'Transportation', 'Lost & Found', 'Consular Services']);
     await openMap(page, url(FA));
-    await expect.poll(async () => (await labels()).length).toBe(10);
+    await expect.poll(labels).toEqual([
+      'مکان های زیارتی',
+      'نقاط مورد علاقه',
+      'مراکز درمانی',
+      'موکب های در اختیار ایرانی ها (در این نسخه مکانی ندارد)',
+      'هتل ها (در این نسخه مکانی ندارد)',
+      'عمود ها',
+      'حمل و نقل',
+      'محل های گمشدگان',
+      'کنسولگری',
+      'خدمات اداری به زائرین (در این نسخه مکانی ندارد)',
+    ]);
   });
 
   it('keeps only the markers in view on the map and brings the others as the map moves', async () => {
@@ -274,8 +300,11 @@ describe('a places file that fails', () => {
     await page.locator('.map-back-control').waitFor();
     await expect(page.locator('.leaflet-control-scale').count()).resolves.toBe(1);
     // The switch list comes with the places, here over empty groups; with no answer it waits for them.
-    if (switchesExpected) await page.locator('.leaflet-control-layers').waitFor();
-    else await expect(page.locator('.leaflet-control-layers').count()).resolves.toBe(0);
+    if (switchesExpected) {
+      await page.locator('.leaflet-control-layers').waitFor();
+      // A file that failed says nothing about what this version holds.
+      expect(await page.locator('.category-empty').count()).toBe(0);
+    } else await expect(page.locator('.leaflet-control-layers').count()).resolves.toBe(0);
     await page.locator('#wifi_btn').tap();
     await expect.poll(() => background(page, 'wifi_btn')).toBe(GREEN);
     await page.locator('img.leaflet-marker-icon[src*="user_location."]').waitFor();

@@ -13,6 +13,7 @@ import { startServer } from '../../server/main';
 import { SCREENS } from '../../src/shell/screens';
 import { loadPlaces } from '../../tools/places/source';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const ROOT = join(import.meta.dirname, '../..');
 const BLANK = readFileSync(join(ROOT, 'www/maps/mapquest-blank.png'));
@@ -56,11 +57,12 @@ async function keptPhone(served: Served): Promise<{ context: BrowserContext; pag
 const workerReady = (page: Page): Promise<unknown> =>
   page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state));
 
-/** The first visit: the start-up screen with the network, until the app is saved. */
-async function firstVisit(page: Page, served: Served): Promise<void> {
+/** The first visit: the start-up screen with the network, until the app is saved (and with `archive`, the tile archive too). */
+async function firstVisit(page: Page, served: Served, { archive = false } = {}): Promise<void> {
   await page.goto(served.url('/index.html'));
   await page.locator('#offline-note', { hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
   await workerReady(page);
+  if (archive) await page.locator('#offline-note', { hasText: 'نقشهٔ بدون اینترنت کامل ذخیره شد' }).waitFor({ timeout: 30_000 });
 }
 
 describe('the app kept for use offline', () => {
@@ -72,10 +74,10 @@ describe('the app kept for use offline', () => {
       // Pages without a secure origin (the blank page a context opens first) have no storage manager.
       if (navigator.storage) Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
     });
-    // A slow network: the tile archive, the largest file, comes late.
+    // A slow network: the places file, one of the largest files, comes late.
     let release = (): void => undefined;
     const archiveHeld = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/maps/mapquest.pmtiles', async (route) => {
+    await context.route('**/maps/js/points.js', async (route) => {
       await archiveHeld;
       await route.continue();
     });
@@ -93,7 +95,7 @@ describe('the app kept for use offline', () => {
     expect(hit).toContain('zone-2');
     release();
     await note.filter({ hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
-    await context.unroute('**/maps/mapquest.pmtiles');
+    await context.unroute('**/maps/js/points.js');
     await expect.poll(() => logs.some((l) => l.endsWith('offline: persistent storage refused'))).toBe(true);
 
     await context.setOffline(true);
@@ -129,7 +131,7 @@ describe('the app kept for use offline', () => {
   it('shows the shipped tiles along the road at every zoom from 10 to 17 with no network, from the kept archive', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
-    await firstVisit(page, served);
+    await firstVisit(page, served, { archive: true });
     await context.setOffline(true);
     const pillar = loadPlaces().find((p) => p.category === 107 && p.name_en === '700')!;
     const map = await context.newPage();
@@ -144,7 +146,7 @@ describe('the app kept for use offline', () => {
         });
         if (now === z) return;
         await map.keyboard.press(now < z ? '+' : '-');
-        await map.waitForTimeout(350);
+        await mapSettled(map);
       }
     };
     for (const z of [10, 11, 12, 13, 14, 15, 16, 17]) {
@@ -162,7 +164,7 @@ describe('the app kept for use offline', () => {
       // The road runs through the view: some tiles are more than the bare land.
       expect(tiles.bodies.filter((b) => !BLANK.equals(Buffer.from(b))).length, `zoom ${z}`).toBeGreaterThan(0);
     }
-  });
+  }, 90_000);
 
   it('takes a new version only at the next launch, never mixing it into the pages of the one in use', async () => {
     const served = await serveCopy();
@@ -195,6 +197,28 @@ describe('the app kept for use offline', () => {
     }, { timeout: 10_000 }).toBe('2');
   });
 
+  it('downloads a new version in silence: no note on an update visit', async () => {
+    const served = await serveCopy();
+    const { page, logs } = await keptPhone(served);
+    await firstVisit(page, served);
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    // Every showing of the note on the next visit is recorded, however briefly it stays.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __noteShown: string[] };
+      w.__noteShown = [];
+      new MutationObserver(() => {
+        const note = document.getElementById('offline-note');
+        if (note && !note.hidden && !w.__noteShown.includes(note.innerText)) w.__noteShown.push(note.innerText);
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await page.reload();
+    // The page has heard that the new version is installed and waits for the next launch.
+    await expect.poll(() => logs.some((l) => l.includes('a new version is ready for the next launch')), { timeout: 15_000 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __noteShown: string[] }).__noteShown)).toEqual([]);
+    expect(await page.locator('#offline-note').count()).toBe(0);
+  });
+
   it('says once that the phone has too little room, keeps nothing and goes on working online', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
@@ -209,6 +233,7 @@ describe('the app kept for use offline', () => {
     const asked = served.requests.filter((r) => r === '/service-worker.js').length;
     await page.reload();
     await expect.poll(() => served.requests.filter((r) => r === '/service-worker.js').length).toBeGreaterThan(asked);
+        // No timer of the page's: a note would follow the service worker's message.
     await page.waitForTimeout(1000);
     expect(await note.isVisible()).toBe(false);
     await page.locator('#menu-fa .zone-1').click();
@@ -270,41 +295,38 @@ describe('the app kept for use offline', () => {
   it('finishes a download cut short at the next visit, fetching only what is missing, and uses none of it before', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
-    await context.route('**/maps/mapquest.pmtiles', (route) => route.abort('internetdisconnected'));
+    await context.route('**/pdf/fa.pdf', (route) => route.abort('internetdisconnected'));
     await page.goto(served.url('/index.html'));
     await page.locator('#offline-note', { hasText: 'نیمه‌کاره ماند' }).waitFor({ timeout: 15_000 });
     expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(false);
-    const kept = (r: string): boolean => /^\/(pdf|maps|images\/slider)\//.test(r);
+    // The tile archive comes after the install, in pieces of its own.
+    const kept = (r: string): boolean => /^\/(pdf|maps|images\/slider)\//.test(r) && !r.endsWith('.pmtiles');
     expect(served.requests.filter(kept).length).toBeGreaterThan(0);
 
-    await context.unroute('**/maps/mapquest.pmtiles');
+    await context.unroute('**/pdf/fa.pdf');
     await page.reload();
     await page.locator('#offline-note', { hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
     const fetched = served.requests.filter(kept);
     expect(fetched.filter((r, i) => fetched.indexOf(r) !== i)).toEqual([]);
-    expect(fetched).toContain('/maps/mapquest.pmtiles');
+    expect(fetched).toContain('/pdf/fa.pdf');
   });
 
   it('shows blank tiles, and a whole map screen, when the kept archive is damaged', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
-    await firstVisit(page, served);
+    await firstVisit(page, served, { archive: true });
     // The browser reads the manifest whole and sees nothing against installing the app but this test's private window.
     const cdp = await context.newCDPSession(page);
     expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
     const against = (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId);
     expect(against.filter((id) => id !== 'in-incognito')).toEqual([]);
     await page.evaluate(async () => {
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          if (!request.url.includes('mapquest.pmtiles')) continue;
-          const whole = await (await cache.match(request))!.arrayBuffer();
-          // Cut just past the directories: the header still reads, every tile is gone.
-          const tilesStart = Number(new DataView(whole).getBigUint64(56, true));
-          await cache.put(request, new Response(whole.slice(0, tilesStart + 100), { headers: { 'Content-Type': 'application/octet-stream' } }));
-        }
-      }
+      // The kept archive's last piece cut short: the header still reads, the tiles' data is not whole.
+      const cache = await caches.open('tile-archive');
+      const pieces = (await cache.keys()).filter((r) => /\/\d+$/.test(r.url)).sort((a, b) => Number(/(\d+)$/.exec(a.url)![1]) - Number(/(\d+)$/.exec(b.url)![1]));
+      const last = pieces.at(-1)!;
+      const bytes = await (await cache.match(last))!.arrayBuffer();
+      await cache.put(last, new Response(bytes.slice(0, 100), { headers: { 'Content-Type': 'application/octet-stream' } }));
     });
     await context.setOffline(true);
     const map = await context.newPage();
@@ -324,5 +346,5 @@ describe('the app kept for use offline', () => {
     expect(tiles.bodies.every((b) => BLANK.equals(Buffer.from(b)))).toBe(true);
     await expect.poll(() => map.locator('#wifi_btn').isVisible()).toBe(true);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });

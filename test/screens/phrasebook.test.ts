@@ -25,7 +25,7 @@ const info = (page: Page): Promise<string | null> => page.locator('#phrase-info'
 
 describe('the phrasebook screens', () => {
   it.each([
-    ['arabic', 543, 'نمایش 1 تا 543 از 543 کلمه', 'rtl', 'dar_safar'],
+    ['arabic', 543, 'نمایش ۱ تا ۵۴۳ از ۵۴۳ کلمه', 'rtl', 'dar_safar'],
     ['en_arabic', 546, 'Showing 1 to 546 of 546 phrases', 'ltr', 'en_dar_safar'],
   ])('%s opens with its %i rows, the list, the info line, and backs to its menu', async (name, rows, line, dir, back) => {
     const { page, url } = await phone(browser());
@@ -45,7 +45,8 @@ describe('the phrasebook screens', () => {
     await page.locator('#back-button').click();
     await page.waitForURL(new RegExp(`/${back}\\.html$`));
     await open(page, url(`/${name}.html`));
-    await page.waitForTimeout(50);
+    // The back is caught from device ready on.
+    await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForURL(new RegExp(`/${back}\\.html$`));
   });
@@ -58,11 +59,11 @@ describe('the phrasebook screens', () => {
     expect(await page.locator('#phrase-no-match').innerText()).toBe('درکمال تاسف ، هیچ کلمهی یافت نشد');
     expect(await page.locator('#phrase-table thead').isVisible()).toBe(true);
     expect(await page.locator('#phrase-table tfoot').isVisible()).toBe(true);
-    expect(await info(page)).toBe('هیچ گزینه ای یافت نشد (کلمات گزیده شده از مجموع  543 کلمه)');
+    expect(await info(page)).toBe('هیچ گزینه ای یافت نشد (کلمات گزیده شده از مجموع  ۵۴۳ کلمه)');
     // Emptying the box brings every row back: the top of the table at once, the rest over the next frames.
     await page.locator('#phrase-filter').fill('');
     await expect.poll(async () => (await shownRows(page)).length, { timeout: 5000 }).toBe(543);
-    expect(await info(page)).toBe('نمایش 1 تا 543 از 543 کلمه');
+    expect(await info(page)).toBe('نمایش ۱ تا ۵۴۳ از ۵۴۳ کلمه');
   });
 
   it('ends in the rows of its last text when keys come faster than the table is brought up to date', async () => {
@@ -102,7 +103,7 @@ describe('the phrasebook screens', () => {
     await open(page, url('/arabic.html'));
     await page.locator('#phrase-filter').fill('حیوانات');
     await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(['category-14']);
-    expect(await info(page)).toBe('نمایش 1 تا 1 از 1 کلمه (کلمات گزیده شده از مجموع  543 کلمه)');
+    expect(await info(page)).toBe('نمایش ۱ تا ۱ از ۱ کلمه (کلمات گزیده شده از مجموع  ۵۴۳ کلمه)');
 
     await open(page, url('/en_arabic.html'));
     await page.locator('#phrase-filter').pressSequentially('POST');
@@ -162,10 +163,12 @@ describe('the phrasebook screens', () => {
     await page.locator('#phrase-filter').fill('ب');
     await page.locator('#phrase-filter').fill('');
     await page.locator('#phrase-filter').blur();
+        // Layout in the browser's frames, not a timer: the row groups settle to their real heights.
     await page.waitForTimeout(1000);
     await page.locator('.list-link', { hasText: 'خویشاوندی' }).click();
     await expect.poll(() => top('#category-4')).toBe(mainTop);
     // And it holds once the groups near the target are laid out.
+        // Layout in the browser's frames again: the groups near the target are laid out.
     await page.waitForTimeout(500);
     expect(await top('#category-4')).toBe(mainTop);
     await page.locator('#to-top').click();

@@ -9,7 +9,7 @@ const browser = sharedBrowser();
 
 const TEXTS = join(import.meta.dirname, '../../www/texts');
 const hasText = (name: string): boolean => existsSync(join(TEXTS, `${name}.md`)) || existsSync(join(TEXTS, `${name}.json`));
-const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'prayer' || s.kind === 'single-sound').map((s) => [s.name, s.kind, s.lang, hasText(s.name)] as const);
+const rows = SCREENS.filter((s) => s.kind === 'reading' || s.kind === 'single-sound').map((s) => [s.name, s.kind, s.lang, hasText(s.name)] as const);
 
 describe('reading screens', () => {
   it('reads every reading, prayer and single-sound screen whole, in its form, direction and font, or says honestly that its text is still to come', async () => {

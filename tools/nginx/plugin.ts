@@ -9,7 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { BuildSettings } from '../../config/settings';
-import { contentSecurityPolicy } from '../pages/templates';
+import { contentSecurityPolicy } from '../../config/page-policy';
 import { writeCodedCopies } from './compress';
 import { mainConfig, serverConfig } from './config';
 import { MAIN_CONFIG, SERVER_CONFIG, SITE_ROOT } from './site-paths';

@@ -1,24 +1,8 @@
 /** The page around a screen's body: head, policy, the screen's data and its kind's entry script. */
+import { contentSecurityPolicy } from '../../config/page-policy';
 import type { BuildSettings } from '../../config/settings';
 import { escapeHtml } from '../../src/shell/markup';
 import { DIRECTION, type ScreenDef } from '../../src/shell/screen-types';
-
-/** Content security policy of every page: no inline script, only the app and its servers. */
-export function contentSecurityPolicy(settings: BuildSettings): string {
-  const extra = (list: string[]): string => list.filter(Boolean).map((s) => ` ${s}`).join('');
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    // The size fragment is placed in a style element, and the map widget positions by style attributes.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${extra([settings.tileServer, settings.newsServer])}`,
-    `media-src 'self' blob:${extra([settings.audioServer])}`,
-    `connect-src 'self'${extra([settings.audioServer, settings.newsServer, settings.routingService, settings.tileServer])}`,
-    "font-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
-}
 
 /** The JSON data block of a page; `<` is escaped so that no text can close the element. */
 export function dataBlock(id: string, value: unknown): string {

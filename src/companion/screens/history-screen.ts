@@ -1,5 +1,6 @@
 /** `map_auto_his`: every position received or entered, the oldest at the top. */
 import { historyEntries, viewRecord } from '../auto-requests';
+import { HISTORY_CHANGED } from '../pending-results';
 import { readLocationMessage, splitRecord } from '../location-message';
 import { shippedRoad } from '../../road';
 import { roadNote } from '../road-note';
@@ -14,6 +15,12 @@ export function historyBody(): string {
 
 export function runHistoryScreen(): void {
   const list = document.getElementById(HISTORY_IDS.list)!;
+  render(list);
+  // The pending-results check runs after the list is drawn: the records it brings are drawn too.
+  document.addEventListener(HISTORY_CHANGED, () => render(list));
+}
+
+function render(list: HTMLElement): void {
   const entries = historyEntries();
   if (entries.length === 0) {
     const empty = document.createElement('li');

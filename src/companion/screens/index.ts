@@ -1,4 +1,5 @@
-/** The screens of the automatic requests, by name: their page bodies and what each runs. */
+/** The views of the companion kind, as the registry names them: their page bodies and what each runs. */
+import type { CompanionView, ScreenView } from '../../shell/screen-types';
 import { check_is_gps_enabled } from '../auto-requests';
 import { allowedBody, runAllowedScreen } from './allowed-screen';
 import { historyBody, runHistoryScreen } from './history-screen';
@@ -13,13 +14,13 @@ export interface CompanionScreen {
   deviceReady?: () => void;
 }
 
-export type CompanionScreenName = 'map_auto_tel' | 'map_auto_send' | 'map_auto_receive' | 'map_auto_his';
-
-export const COMPANION_SCREENS: Record<CompanionScreenName, CompanionScreen> = {
-  map_auto_tel: { body: allowedBody, run: runAllowedScreen, deviceReady: () => void check_is_gps_enabled() },
-  map_auto_send: { body: requestBody, run: runRequestScreen },
-  map_auto_receive: { body: receivedBody, run: runReceivedScreen },
-  map_auto_his: { body: historyBody, run: runHistoryScreen },
+const COMPANION_VIEWS: Record<CompanionView, CompanionScreen> = {
+  allowed: { body: allowedBody, run: runAllowedScreen, deviceReady: () => void check_is_gps_enabled() },
+  request: { body: requestBody, run: runRequestScreen },
+  received: { body: receivedBody, run: runReceivedScreen },
+  history: { body: historyBody, run: runHistoryScreen },
 };
 
-export const isCompanionScreen = (name: string): name is CompanionScreenName => Object.hasOwn(COMPANION_SCREENS, name);
+/** The companion screen of a view, or undefined for a view that is not the companion's (or none). */
+export const companionScreen = (view: ScreenView | undefined): CompanionScreen | undefined =>
+  view !== undefined && Object.hasOwn(COMPANION_VIEWS, view) ? COMPANION_VIEWS[view as CompanionView] : undefined;

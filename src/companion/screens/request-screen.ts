@@ -20,7 +20,7 @@ export const REQUEST_IDS = {
 const TITLE = 'برای ردیابی، شماره مورد نظر را وارد نمایید.';
 
 const CONDITIONS = [
-  'تنها گوشی‌های اندرویدی ردیابی می‌شوند که سیم‌کارت فعال داشته باشند و روشن باشند.',
+  'تنها گوشی‌های اندرویدی‌ای ردیابی می‌شوند که سیم‌کارت فعال دارند و روشن‌اند.',
   'آخرین نسخه همین برنامه باید روی گوشی‌ای که ردیابی می‌شود نصب باشد.',
   'صاحب آن گوشی باید شماره شما را در «لیست تلفن های مجاز برای ردیابی» خود ثبت کرده باشد.',
   'مکان‌یاب (GPS) گوشی‌ای که ردیابی می‌شود باید روشن بماند.',
@@ -65,20 +65,42 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
         item.setAttribute('role', 'option');
         item.dir = 'ltr';
         item.textContent = number;
-        // Taken on pointer down, before the field's blur hides the list.
-        item.addEventListener('pointerdown', (event) => {
-          event.preventDefault();
-          take(number);
-        });
+        // The field keeps its focus, so that its blur does not hide the list under the finger;
+        // the number is taken by the click, which then cannot land on what moves up into its place.
+        item.addEventListener('pointerdown', (event) => event.preventDefault());
+        item.addEventListener('mousedown', (event) => event.preventDefault());
+        item.addEventListener('click', () => take(number));
         return item;
       }),
     );
     list.hidden = false;
     combobox.reset();
   };
+  // A tap beside the list takes the focus from the field on touch-down; closing the list then
+  // would move the buttons under the finger and the tap would land beside them. The list closes
+  // once the tap is over instead.
+  let tapping = false;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Node | null;
+      tapping = !list.hidden && target !== field && !list.contains(target);
+    },
+    true,
+  );
+  const afterTap = (): void => {
+    const done = (): void => {
+      document.removeEventListener('click', done);
+      document.removeEventListener('pointercancel', done);
+      tapping = false;
+      hide();
+    };
+    document.addEventListener('click', done);
+    document.addEventListener('pointercancel', done);
+  };
   field.addEventListener('input', show);
   field.addEventListener('focus', show);
-  field.addEventListener('blur', hide);
+  field.addEventListener('blur', () => (tapping ? afterTap() : hide()));
 }
 
 export function runRequestScreen(): void {

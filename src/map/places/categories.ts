@@ -32,6 +32,12 @@ const EN: Category[] = [
   { code: 110, label: 'Consular Services', icon: 'consular' },
 ];
 
+/** Said after the label of a category that the places file of this version holds nothing of. */
+export const EMPTY_CATEGORY: Record<Lang, string> = {
+  fa: 'در این نسخه مکانی ندارد',
+  en: 'no places in this version',
+};
+
 /** The table of a screen's language. */
 export const CATEGORIES: Record<Lang, readonly Category[]> = { fa: FA, en: EN };
 
@@ -39,6 +45,8 @@ export const CATEGORIES: Record<Lang, readonly Category[]> = { fa: FA, en: EN };
 export const FAVORITES = 102;
 /** The numbered pillars of the walking road. */
 export const PILLARS = 107;
+/** The holy places, which a keyboard reaches on the map. */
+export const HOLY_PLACES = 101;
 
 /** The category codes a screen's table holds. */
 export function categoryCodes(lang: Lang): ReadonlySet<number> {

@@ -15,7 +15,7 @@ export const placesTool: MapTool = (screen, { places }) => {
     p.view.attach(screen.map);
     // Until the search control comes, the places layer goes on the map here; all places show.
     screen.map.addLayer(p.restLayers);
-    const switches = categorySwitches(screen.table, p.layers).addTo(screen.map);
+    const switches = categorySwitches(screen.table, p.layers, screen.lang).addTo(screen.map);
     const timer = window.setTimeout(() => startingSelection(screen.map, screen.table, p.layers), STARTING_SELECTION_MS);
     r.add(() => {
       window.clearTimeout(timer);

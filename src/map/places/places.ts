@@ -1,8 +1,9 @@
 /** The places of the map: their markers and popups, category groups and the switch list. */
 import L from 'leaflet';
 import { log } from '../../shell/log';
+import type { Lang } from '../../shell/screen-types';
 import type { Category } from './categories';
-import { PILLARS, STARTING_ON } from './categories';
+import { EMPTY_CATEGORY, FAVORITES, HOLY_PLACES, PILLARS, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
 import { pillarMinZooms, type PillarPoint } from './pillar-zoom';
 import { PillarNumber, PlaceMarker } from './flat-markers';
@@ -23,11 +24,17 @@ function popupContent(feature: PlaceFeature, extras: readonly PopupExtra[]): HTM
   return content;
 }
 
-/** A place's marker: not reachable by keyboard, rising to the front under the pointer. */
+/**
+ * A place's marker, named by the place, rising to the front under the pointer. The holy places
+ * are reached by keyboard too (Tab, then Enter opens the popup); the hundreds of others would
+ * bury them among their stops.
+ */
 function placeMarker(feature: PlaceFeature, icon: L.Icon, extras: readonly PopupExtra[]): L.Marker {
   const [lng, lat] = feature.geometry.coordinates as [number, number];
+  const keyboard = Number(feature.properties?.categorie) === HOLY_PLACES;
+  const alt = String(feature.properties?.name ?? '');
   // Built at each opening, so that what a tool adds is as fresh as the tool's own state.
-  return new PlaceMarker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
+  return new PlaceMarker([lat, lng], { icon, keyboard, alt, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
 }
 
 /** A pillar's marker carries its number on the pin's head, inside the icon, so that it takes no more room. */
@@ -90,10 +97,20 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
 
 const escapeLabel = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** The category switch list: no base layers, one switch per group in rising code. */
-export function categorySwitches(table: readonly Category[], layers: Map<number, PlaceGroup>): L.Control.Layers {
+/**
+ * The category switch list: no base layers, one switch per group in rising code. A category the
+ * places file has nothing of says so beside its label, so that a tick that adds nothing is
+ * explained; the favorites come from the user, never from the file.
+ */
+export function categorySwitches(table: readonly Category[], layers: Map<number, PlaceGroup>, lang: Lang): L.Control.Layers {
   // The list writes its labels as markup; they are the app's own, escaped all the same.
-  const overlays = Object.fromEntries(table.map((c) => [escapeLabel(c.label), layers.get(c.code)!]));
+  // With no places read at all (a file that failed), an empty category says nothing of this version.
+  const read = [...layers.values()].some((g) => g.records.length > 0);
+  const label = (c: Category): string => {
+    const empty = read && c.code !== FAVORITES && layers.get(c.code)!.records.length === 0;
+    return empty ? `${escapeLabel(c.label)} <span class="category-empty">(${escapeLabel(EMPTY_CATEGORY[lang])})</span>` : escapeLabel(c.label);
+  };
+  const overlays = Object.fromEntries(table.map((c) => [label(c), layers.get(c.code)!]));
   return L.control.layers(undefined, overlays, { collapsed: true, position: 'topright', sortLayers: false });
 }
 

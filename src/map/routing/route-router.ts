@@ -8,7 +8,8 @@
 import type L from 'leaflet';
 import type { Lang } from '../../shell/screen-types';
 import type { RouteEngine } from './route-language';
-import { askRoute } from './route-client';
+import { askRoute, type FallbackReason } from './route-client';
+import type { PhoneRouteReason } from '../screen/tool-texts';
 import type { RoadGraph } from './road-graph';
 import { STRAIGHT_REF, type Route, type RouteStep } from './route-answer';
 
@@ -20,6 +21,8 @@ export interface EngineRoute {
   name: string;
   instructions: Array<{ type: string; road: string }>;
   computedOnPhone?: boolean;
+  /** Why the phone computed it, when it did. */
+  phoneReason?: PhoneRouteReason;
 }
 
 /** A refusal or failure, as the engine passes it to the control. */
@@ -46,6 +49,16 @@ export interface RouterOptions {
   graph: () => Promise<RoadGraph>;
   /** The graph once read, for way names in the screen's language. */
   loadedGraph: () => RoadGraph | undefined;
+  /** Whether the phone has a network, to tell no connection from a service that failed. */
+  online: () => boolean;
+}
+
+/**
+ * Why the phone answered, as the pilgrim is told: no connection only when the service was out of
+ * reach and the phone has no network; a slow, failing or garbled service otherwise.
+ */
+export function phoneReason(reason: FallbackReason, online: boolean): PhoneRouteReason {
+  return reason === 'unreachable' && !online ? 'offline' : 'service';
 }
 
 export function phoneAwareRouter(engine: RouteEngine, o: RouterOptions): L.Routing.IRouter {
@@ -78,7 +91,11 @@ export function phoneAwareRouter(engine: RouteEngine, o: RouterOptions): L.Routi
           }
           try {
             this._routeDone(body, asked, options, (error, routes) => {
-              for (const r of routes ?? []) r.computedOnPhone = outcome.by === 'phone';
+              const reason = outcome.by === 'phone' ? phoneReason(outcome.reason, o.online()) : undefined;
+              for (const r of routes ?? []) {
+                r.computedOnPhone = outcome.by === 'phone';
+                r.phoneReason = reason;
+              }
               callback.call(context, error, routes);
             }, context);
           } catch (error) {

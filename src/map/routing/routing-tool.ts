@@ -2,12 +2,13 @@
  * Routing: the two points picked by panning the map under a pick marker in the middle of the
  * screen, confirmed on the origin and destination panels; the route engine then draws the route
  * with its alternatives and lists the itinerary at the bottom left, in the screen's language.
- * The engine and the road graph are read when the phone is idle after the opening, so that
- * routing works with no network at all.
+ * The engine (script and styles) and the road graph are read at the first press of the routing
+ * button, while the user picks the points, and no earlier: most openings of the map never route.
+ * Once read they stay with the page, and the service worker keeps them for the next opening, so
+ * that routing works with no network after its first use.
  */
 /// <reference types="leaflet-routing-machine" />
 import L from 'leaflet';
-import 'leaflet-routing-machine/dist/leaflet-routing-machine.css';
 import { bridge } from '../../platform';
 import { log } from '../../shell/log';
 import { escapeHtml } from '../../shell/markup';
@@ -20,8 +21,7 @@ import { registerRouteLanguages, routeFormatter, type RouteEngine } from './rout
 import { phoneAwareRouter, type EngineRoute, type RouteError } from './route-router';
 import { graphLoader } from './route-client';
 import type { RoadGraph } from './road-graph';
-import { routeErrorText, TOOL_TEXTS, type ToolTexts } from '../screen/tool-texts';
-import { whenSettled } from '../screen/when-settled';
+import { routeErrorText, TOOL_TEXTS, type PhoneRouteReason, type ToolTexts } from '../screen/tool-texts';
 
 /** The shipped road graph, for the phone's own router. */
 export const ROAD_GRAPH_FILE = 'maps/road-graph.json';
@@ -41,10 +41,10 @@ const MAIN_LINE = [
   { color: '#039d85', opacity: 1, weight: 4 },
 ];
 
-/** The route engine, loaded once. */
+/** The route engine with its styles, loaded once. */
 let engine: Promise<RouteEngine> | undefined;
 function loadEngine(): Promise<RouteEngine> {
-  engine ??= import('leaflet-routing-machine').then(() => {
+  engine ??= Promise.all([import('leaflet-routing-machine'), import('leaflet-routing-machine/dist/leaflet-routing-machine.css')]).then(() => {
     registerRouteLanguages(L.Routing);
     return L.Routing;
   });
@@ -54,10 +54,11 @@ function loadEngine(): Promise<RouteEngine> {
 
 /** The summary above an itinerary: the ways, the distance and time, and the phone's mark. */
 function summary(texts: ToolTexts['routing'], lang: MapScreen['lang']) {
-  return (data: { name: string; distance: string; time: string; computedOnPhone?: boolean }): string => {
+  return (data: { name: string; distance: string; time: string; computedOnPhone?: boolean; phoneReason?: PhoneRouteReason }): string => {
     // The engine writes the summary as markup: every part of it is escaped here.
     const line = `<h2>${escapeHtml(data.name)}</h2><h3>${escapeHtml(data.distance)}${lang === 'fa' ? '، ' : ', '}${escapeHtml(data.time)}</h3>`;
-    return data.computedOnPhone ? `${line}<p class="route-phone">${escapeHtml(texts.computedOnPhone)}</p>` : line;
+    if (!data.computedOnPhone) return line;
+    return `${line}<p class="route-phone">${escapeHtml(texts.computedOnPhone[data.phoneReason ?? 'service'])}</p>`;
   };
 }
 
@@ -95,6 +96,11 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
   };
   // Each request for a route counts; an earlier one that is still loading the engine is dropped.
   let routeRequest = 0;
+  /** Starts reading the engine and the graph, once, so that they are in by the time both points are picked. */
+  const readAhead = (): void => {
+    void loadEngine().catch((e: unknown) => log(`route engine not loaded: ${String(e)}`));
+    void readGraph().catch((e: unknown) => log(`road graph not read: ${String(e)}`));
+  };
 
   const state: Routing = {
     routing_from_popup: false,
@@ -104,6 +110,7 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
     routing_roud: undefined,
     routing_open: () => {
       if (!state.routing_from_popup) {
+        readAhead();
         removeRoute();
         state.route_from_marker = pickMarker(screen.shared.routeStart);
         originPanel.show();
@@ -136,14 +143,19 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
     },
     route_function: async (fromLat, fromLng, toLat, toLng) => {
       const ticket = ++routeRequest;
-      const [R] = await Promise.all([loadEngine(), readGraph().catch(() => undefined)]);
+      const [R] = await Promise.all([loadEngine().catch(() => undefined), readGraph().catch(() => undefined)]);
       if (ticket !== routeRequest) return;
+      if (!R) {
+        // Never fetched and no network (a first use offline with no service worker): said, not thrown.
+        void bridge().dialogs.alert(texts.engineMissing, texts.engineMissingTitle, texts.ok);
+        return;
+      }
       removeRoute();
       const waypoints = [L.latLng(fromLat, fromLng), L.latLng(toLat, toLng)];
       const control = R.control({
         ...({ position: 'bottomleft' } as object),
         waypoints,
-        router: phoneAwareRouter(R, { serviceUrl: `${serverBase(settings.routingService)}/route/v1`, lang, graph: readGraph, loadedGraph: () => loadedGraph }),
+        router: phoneAwareRouter(R, { serviceUrl: `${serverBase(settings.routingService)}/route/v1`, lang, graph: readGraph, loadedGraph: () => loadedGraph, online: () => bridge().network.isOnline() }),
         plan: R.plan(waypoints, {
           createMarker: (i, wp) => L.marker(wp.latLng, { icon: i === 0 ? screen.shared.routeStart : screen.shared.routeEnd, draggable: true, keyboard: false }),
           draggableWaypoints: true,
@@ -206,18 +218,11 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
   return state;
 }
 
-/** The routing button, the panels, and the engine and graph read ahead when the phone is idle. */
+/** The routing button and the panels; the engine and the graph come at the first press. */
 export const routingTool: MapTool = (screen) => {
   const r = removal();
   const graph = graphLoader(() => bridge().assets.text(ROAD_GRAPH_FILE));
   const state = routing(screen, graph, r);
   listen(r, byId(MAP_IDS.routing), 'click', () => state.routing_open());
-  screen.onLoaded(() =>
-    whenSettled(() => {
-      if (r.removed) return;
-      void loadEngine().catch((e: unknown) => log(`route engine not loaded: ${String(e)}`));
-      void graph().catch((e: unknown) => log(`road graph not read: ${String(e)}`));
-    }),
-  );
   return r.remove;
 };

@@ -50,4 +50,4 @@ ${button(MAP_IDS.routing, 'routing', t.routing)}
 ${button(MAP_IDS.location, 'location', t.location)}`;
 }
 
-export const mapKind: ScreenKindModule = { body: mapBody, bodyClass: 'map-screen', entry: 'map/screen/map-entry.ts' };
+export const mapKind: ScreenKindModule = { body: mapBody, bodyClass: 'map-screen' };

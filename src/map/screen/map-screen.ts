@@ -20,7 +20,8 @@ import { tileLayers, OFFLINE_MAX_ZOOM } from '../tiles/tile-layers';
 import { setupIcons, sharedIcons } from './icons';
 import { MAP_IDS, PLACES_FILE } from './map-kind';
 import { mapEvents, type MapContext, type MapScreen, type MapTool, type RemoveTool } from './map-tool';
-import { startCentre, wantsWholeRoad, WHOLE_ROAD } from './start-params';
+import { clearOfControls, popupsClearOfControls } from './clear-view';
+import { cityView, startCentre, wantsWholeRoad, WHOLE_ROAD } from './start-params';
 import { TEXTS } from './texts';
 
 /** Reads the screen's places file; an unreadable one gives no places, never a broken screen. */
@@ -51,9 +52,17 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly 
   const query = bridge().navigation.query();
   const centre = startCentre(query);
   const wholeRoad = wantsWholeRoad(query);
+  const city = cityView(query);
+  popupsClearOfControls();
+  // Asked for less motion, zooms, fades and the glide after a drag come at once.
+  const moving = !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   const map = L.map(byId(MAP_IDS.map), {
-    // The whole road has no centre of its own: its view is fitted below, before any tile is asked for.
-    ...(wholeRoad ? {} : { center: [centre.lat, centre.long] as L.LatLngTuple, zoom: 14 }),
+    zoomAnimation: moving,
+    fadeAnimation: moving,
+    markerZoomAnimation: moving,
+    inertia: moving,
+    // The whole road and a city have no centre of their own: their view is fitted below, before any tile is asked for.
+    ...(wholeRoad || city ? {} : { center: [centre.lat, centre.long] as L.LatLngTuple, zoom: 14 }),
     minZoom: 1,
     maxZoom: OFFLINE_MAX_ZOOM,
     zoomControl: false,
@@ -62,6 +71,8 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly 
   });
   // Clear of the search bar and the buttons at the left, and of the road panel at the bottom.
   if (wholeRoad) map.fitBounds(WHOLE_ROAD, { paddingTopLeft: [70, 70], paddingBottomRight: [20, 120] });
+  // A city's own entry opens on its holy places, each clear of every control.
+  else if (city) map.fitBounds(city, { ...clearOfControls(), maxZoom: 14 });
   const loaded: Array<() => void> = [];
   const ready: Array<() => void> = [];
   const icons = setupIcons(table);

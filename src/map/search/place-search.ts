@@ -24,6 +24,10 @@ const COMPOSING = 229;
 
 type Tip = HTMLLIElement & { _text: string };
 
+/** Id of the suggestion list, which the field names as the list it controls. */
+export const SUGGESTIONS_ID = 'search-suggestions';
+let tipCount = 0;
+
 /** Suggestion lines drawn at once: as many as the list's 500 px show. */
 const FIRST_LINES = 12;
 /** Further lines appended per frame. */
@@ -118,6 +122,12 @@ export class PlaceSearch extends Search {
       if (!event.isComposing) this._handleKeypress({ keyCode: this.lastInputType.startsWith('delete') ? BACKSPACE : 0 });
     });
     input.addEventListener('compositionend', () => this._handleKeypress({ keyCode: 0 }));
+    // Escape is the phone's back key here: in the field it closes the search, and the screen is not left.
+    input.addEventListener('keydown', (e) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      this.collapse();
+    });
     input.addEventListener('focus', () => this.openSearch());
     // One listener for all suggestions: a list of hundreds of names is drawn without one per line.
     this._tooltip.addEventListener('click', (e) => {
@@ -130,6 +140,7 @@ export class PlaceSearch extends Search {
       this._handleSubmit();
     });
     this._alert.setAttribute('role', 'alert');
+    this.asCombobox(input);
     // The list and the error text hang under the bar over everything on the screen, the map's
     // buttons too: inside the map they could only ever lie below them.
     for (const hanging of [this._tooltip, this._alert]) {
@@ -139,10 +150,56 @@ export class PlaceSearch extends Search {
     return container;
   }
 
+  /**
+   * The field, its suggestions and the arrow keys as an ARIA combobox: a screen reader hears the
+   * field's name, whether suggestions are open, and the suggestion the arrows have reached.
+   */
+  private asCombobox(input: HTMLInputElement): void {
+    const list = this._tooltip;
+    const name = this.options.textPlaceholder ?? '';
+    input.setAttribute('role', 'combobox');
+    input.setAttribute('aria-label', name);
+    input.setAttribute('aria-autocomplete', 'both');
+    input.setAttribute('aria-expanded', 'false');
+    list.id = SUGGESTIONS_ID;
+    list.setAttribute('role', 'listbox');
+    list.setAttribute('aria-label', name);
+    // The list scrolls: reachable by focus, though the arrows in the field are what move through it.
+    list.tabIndex = -1;
+    input.setAttribute('aria-controls', list.id);
+    // Escape closes the suggestions here; it does not also leave the screen as the back key.
+    input.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && (list.style.display === 'block' || input.value !== '')) event.preventDefault();
+    });
+  }
+
+  /** Tells the field which suggestion the arrows have reached. */
+  override _handleArrowSelect(velocity: 1 | -1): void {
+    super._handleArrowSelect(velocity);
+    const selected = this._tooltip.querySelector<HTMLElement>('.search-tip-select');
+    for (const tip of this._tooltip.querySelectorAll('[aria-selected="true"]')) tip.setAttribute('aria-selected', 'false');
+    if (selected && this._tooltip.currentSelection >= 0) {
+      selected.setAttribute('aria-selected', 'true');
+      this._input.setAttribute('aria-activedescendant', selected.id);
+    } else this._input.removeAttribute('aria-activedescendant');
+  }
+
   private openSearch(): void {
     if (this.open) return;
     this.open = true;
     this._map.on('dragstart click', this.collapse, this);
+  }
+
+  /**
+   * The clear mark, and every close: the control clears by a Backspace of its own, which would
+   * leave the next search without its completion, and a rebuild still waiting would draw the
+   * old text's list after it. Each next search starts afresh.
+   */
+  override cancel(): this {
+    clearTimeout(this.timerKeypress);
+    super.cancel();
+    this._autoTypeTmp = true;
+    return this;
   }
 
   override collapse(): this {
@@ -191,6 +248,9 @@ export class PlaceSearch extends Search {
   override _createTip(text: string): HTMLElement {
     const tip = document.createElement('li') as Tip;
     tip.className = 'search-tip';
+    tip.id = `search-tip-${++tipCount}`;
+    tip.setAttribute('role', 'option');
+    tip.setAttribute('aria-selected', 'false');
     tip.textContent = text;
     tip._text = text;
     return tip;
@@ -214,11 +274,15 @@ export class PlaceSearch extends Search {
       this._hideTooltip();
     }
     list.scrollTop = 0;
+    this._input.setAttribute('aria-expanded', String(this._countertips > 0));
+    this._input.removeAttribute('aria-activedescendant');
     return this._countertips;
   }
 
   override _hideTooltip(): number {
     this.drawing++;
+    this._input?.setAttribute('aria-expanded', 'false');
+    this._input?.removeAttribute('aria-activedescendant');
     return super._hideTooltip();
   }
 
@@ -295,6 +359,8 @@ export class PlaceSearch extends Search {
         marker.setLatLng(latlng).bindPopup(label);
         if (map.hasLayer(marker)) marker.animate();
         else marker.addTo(map);
+        // Named by the place it marks, for a screen reader.
+        marker.getElement()?.setAttribute('alt', text);
       }
       this.fire('search:locationfound', { latlng, text, layer: entry.marker() });
     });

@@ -38,6 +38,42 @@ describe('filterData', () => {
     expect(got).not.toContain('2');
   });
 
+  describe('a pillar by its number', () => {
+    // Every pillar from 1 to 1452, as the places file names them, and a hotel among them.
+    const pillars = [...Array.from({ length: 1452 }, (_, i) => feature(String(i + 1))), feature('هتل 812')];
+    const pillarTable = nameTable(pillars.map((f, i) => ({ name: f.properties.name, latlng: { lat: 32, lng: 44 + i / 10000 }, marker: () => i })));
+    const pillarMatcher = placeMatcher(pillars);
+    const pillarSuggest = (text: string): string[] => [...filterData(text, pillarTable, pillarMatcher).keys()];
+
+    it.each([
+      ['812'],
+      ['۸۱۲'],
+      ['٨١٢'],
+      ['عمود ۸۱۲'],
+      ['عمود 812'],
+      ['عمود شماره ۸۱۲'],
+      ['عمود۸۱۲'],
+      ['ستون ۸۱۲'],
+      ['pillar 812'],
+      ['Pillar 812'],
+      ['pillar no. 812'],
+      ['0812'],
+    ])('%s lists pillar 812 first, then the other whole numbers in rising order', (text) => {
+      const got = pillarSuggest(text);
+      expect(got[0]).toBe('812');
+      const rest = got.slice(1).filter((n) => /^\d+$/.test(n));
+      expect(rest.length).toBeGreaterThan(0);
+      expect(rest).toEqual([...rest].sort((a, b) => Number(a) - Number(b)));
+      expect(rest).not.toContain('812');
+    });
+
+    it('keeps the rising order where no name is exactly the number', () => {
+      const got = suggest('5');
+      expect(got.filter((n) => /^\d+$/.test(n))).toEqual([...got.filter((n) => /^\d+$/.test(n))].sort((a, b) => Number(a) - Number(b)));
+      expect(pillarSuggest('pillar 9999')[0]).not.toBe('9999');
+    });
+  });
+
   it('orders numbers by value, not by their letters, however long', () => {
     const big = ['9', '123456789012345678901', '80', '8'].map((n) => feature(n));
     const t = nameTable(big.map((f) => ({ name: f.properties.name, latlng: { lat: 0, lng: 0 }, marker: () => 0 })));

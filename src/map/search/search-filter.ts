@@ -69,13 +69,26 @@ function compareWhole(a: string, b: string): number {
   return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
 }
 
+/** A number as a pilgrim says it, a pillar's word before it: "عمود ۸۱۲", "pillar 812", "812". */
+const SPOKEN_NUMBER = /^(?:(?:عمود|ستون|pillar)(?: ?(?:شماره|number|no\.?))? ?)?#?0*([0-9]+)$/u;
+
+/** The whole number a folded text names, as a name writes it, or null. */
+function namedNumber(folded: string): string | null {
+  return SPOKEN_NUMBER.exec(folded)?.[1] ?? null;
+}
+
 /**
  * The suggestions for a text: the matcher's features in its order, one per name (a name that
- * comes again keeps its first place), with the whole-number names first in rising order.
+ * comes again keeps its first place), with the whole-number names first in rising order. A text
+ * that names a number puts the name that is exactly that number first of all: otherwise the
+ * pillar one stands at would be buried under every near number.
  */
 export function filterData(text: string, table: NameTable, matcher: PlaceMatcher): Suggestions {
   // Cut before folding too, so that folding a long text costs no more than a name.
-  const folded = normaliseText(text.slice(0, MAX_TEXT)).slice(0, MAX_MATCHED);
+  const typed = normaliseText(text.slice(0, MAX_TEXT)).slice(0, MAX_MATCHED);
+  const exact = namedNumber(typed);
+  // "عمود ۸۱۲" is searched as the number it names.
+  const folded = exact ?? typed;
   const numbers: string[] = [];
   const others: string[] = [];
   const seen = new Set<string>();
@@ -88,6 +101,11 @@ export function filterData(text: string, table: NameTable, matcher: PlaceMatcher
     }
   }
   numbers.sort(compareWhole);
+  if (exact !== null && table.has(exact)) {
+    const at = numbers.indexOf(exact);
+    if (at >= 0) numbers.splice(at, 1);
+    numbers.unshift(exact);
+  }
   const out: Suggestions = new Map();
   for (const name of [...numbers, ...others]) out.set(name, table.get(name)!);
   return out;

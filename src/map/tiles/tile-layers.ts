@@ -1,7 +1,7 @@
 /** The two tile layers and the online switch between them. */
 import L from 'leaflet';
 
-import { readCoverage, ShippedTileLayer } from './shipped-tiles';
+import { readCoverage, ShippedTileLayer } from './shipped-tile-layer';
 import { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM } from './zooms';
 
 export { OFFLINE_MAX_ZOOM, ONLINE_MAX_ZOOM };

@@ -26,9 +26,14 @@ export function createAudioService(win: Window, files: FileService): AudioServic
       // player) costs the screen nothing.
       element.preload = 'none';
       let released = false;
+      // One failure of a start is told once: a source that cannot be played both fires the
+      // element's error and refuses the start's promise.
+      let failed = false;
       const status = (s: PlayerStatus): void => handlers.onStatus?.(s);
       const fail = (error: PlayerError): void => {
-        if (!released) handlers.onError?.(error);
+        if (released || failed) return;
+        failed = true;
+        handlers.onError?.(error);
       };
       element.addEventListener('playing', () => status('running'));
       element.addEventListener('pause', () => status(element.ended ? 'stopped' : 'paused'));
@@ -71,6 +76,7 @@ export function createAudioService(win: Window, files: FileService): AudioServic
       };
       return {
         play() {
+          failed = false;
           status('starting');
           whenReady(start);
         },

@@ -3,15 +3,7 @@
  * messages, the storage room left to the app, and persistent storage. Only the browser has
  * these; a native shell keeps its files itself.
  */
-
-export interface OfflineStorage {
-  /** False in a browser without service workers (or with them blocked). */
-  supported: boolean;
-  /** True when a service worker already answers this page: the app was kept before. */
-  controlled(): boolean;
-  /** Asks that the app's storage is not cleared under pressure; resolves with the answer (false when refused or unknown). */
-  persist(): Promise<boolean>;
-}
+import type { OfflineStorage } from '../types';
 
 export function offlineStorage(win: Window = window): OfflineStorage {
   const nav = win.navigator;
@@ -25,6 +17,30 @@ export function offlineStorage(win: Window = window): OfflineStorage {
       } catch {
         return false;
       }
+    },
+    tellWorker(message) {
+      void nav.serviceWorker?.ready.then((r) => r.active?.postMessage(message)).catch(() => undefined);
+    },
+    onWorkerMessage(handler) {
+      nav.serviceWorker?.addEventListener('message', (event) => handler(event.data));
+    },
+    onOnline(step) {
+      win.addEventListener('online', step);
+    },
+    async pictureTypes(asked) {
+      // Decoding a tiny picture of each type tells what the browser shows, with no address to load.
+      const shown = await Promise.all(
+        Object.entries(asked).map(async ([type, base64]) => {
+          try {
+            const bytes = Uint8Array.from(win.atob(base64), (c) => c.charCodeAt(0));
+            (await win.createImageBitmap(new Blob([bytes], { type }))).close();
+            return type;
+          } catch {
+            return null;
+          }
+        }),
+      );
+      return shown.filter((t) => t !== null);
     },
   };
 }
