@@ -13,6 +13,8 @@ const EXCEPTED: Array<{ rule: string; target: RegExp }> = [{ rule: 'target-size'
 
 /** The violations axe finds on the page as it stands, one line each: where, rule, element, why. */
 export async function violations(page: Page, where: string): Promise<string[]> {
+  // A panel still fading in has no colour of its own to measure yet: the page is checked at rest.
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return result.violations.flatMap((v) =>
     v.nodes
