@@ -25,8 +25,8 @@ describe('the map for a screen reader and a keyboard', () => {
   it.each([
     ['Persian', FA, 'fa', 'حرم امام', 'تاييد'],
     ['English', EN, 'en', 'Shrine of', 'Ok'],
-  ] as const)('finds none on the %s map with its tools open: search suggestions, a popup, favorites, routing, the layer list', async (_, address, lan, text, ok) => {
-    const { page, url } = await phone(browser(), { settings: { lan } });
+  ] as const)('finds none on the %s map with its tools open: search suggestions, a popup, favorites, routing, the layer list, the road card', async (_, address, lan, text, ok) => {
+    const { page, url, context } = await phone(browser(), { settings: { lan } });
     await openMap(page, url(address));
     const found: string[] = [];
     const check = async (state: string): Promise<void> => {
@@ -58,6 +58,14 @@ describe('the map for a screen reader and a keyboard', () => {
     await page.locator('.leaflet-control-layers-toggle').tap();
     await page.locator('.leaflet-control-layers-expanded').waitFor();
     await check('with the layer list');
+    // With a fix on the walking road: the road card, closed and open.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 32.3536658, longitude: 44.2974296, accuracy: 10 });
+    await page.mouse.click(206, 600);
+    await page.locator('#location_btn').tap();
+    await page.locator('.road-panel:not([hidden])').tap();
+    await page.locator('.road-detail-close').waitFor();
+    await check('with the road card open');
     expect(found).toEqual([]);
   });
 

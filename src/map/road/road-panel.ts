@@ -60,7 +60,9 @@ export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: P
   panel.type = 'button';
   panel.dir = dir;
   panel.hidden = true;
-  panel.setAttribute('aria-label', t.panel);
+  // Named by what it shows (the place on the road, the nearest pillar, what is left), as a screen
+  // reader must speak the words a sighted user sees; what it is for is its description.
+  panel.title = t.panel;
   panel.setAttribute('aria-expanded', 'false');
   const where = element('span', 'road-panel-where', panel);
   const left = element('span', 'road-panel-left', panel);
