@@ -39,9 +39,19 @@ export function clearOfControls(above = 0): { paddingTopLeft: L.Point; paddingBo
 
 /** Every popup of the screen pans clear of the controls when it opens, the cards at the foot as they stand then. */
 export function popupsClearOfControls(): void {
-  L.Popup.mergeOptions({ autoPanPaddingTopLeft: FREE_AREA.topLeft });
-  // Read at each opening: a popup's own options inherit from these.
-  Object.defineProperty(L.Popup.prototype.options, 'autoPanPaddingBottomRight', { get: footPadding, configurable: true });
+  // A popup no wider than the free part, so that it can stand clear of the buttons at the left
+  // (its text sits between margins of 20 px and the 44 px close mark).
+  const maxWidth = Math.max(120, innerWidth - FREE_AREA.topLeft.x - FREE_AREA.bottomRight.x - 64 - 4);
+  L.Popup.mergeOptions({ autoPanPaddingTopLeft: FREE_AREA.topLeft, maxWidth });
+  // Read at each opening: a popup's own options inherit from these. A popup given a padding of
+  // its own keeps it: the setter puts the value on that popup's options.
+  Object.defineProperty(L.Popup.prototype.options, 'autoPanPaddingBottomRight', {
+    get: footPadding,
+    set(this: object, value: unknown) {
+      Object.defineProperty(this, 'autoPanPaddingBottomRight', { value, writable: true, enumerable: true, configurable: true });
+    },
+    configurable: true,
+  });
 }
 
 /**
