@@ -91,3 +91,13 @@ describe('the Persian itinerary', () => {
     expect(persianInstruction(instruction, index)).toBe(sentence);
   });
 });
+
+describe('a Persian step named by outside text', () => {
+  // The step type and turn come from the route answer: built-in member names read as unknown ones.
+  it.each(['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', '__defineGetter__'])('reads %j as any unknown name', (name) => {
+    const as = (instr: Partial<RouteInstruction>): string => persianInstruction({ type: 'Fork', road: 'راه', ...instr }, 1);
+    expect(as({ type: name })).toBe(as({ type: 'Unknown' }));
+    expect(as({ modifier: name })).toBe(as({ modifier: 'Unknown' }));
+    expect(as({ type: 'Head', direction: name })).toBe(as({ type: 'Head', direction: 'Unknown' }));
+  });
+});

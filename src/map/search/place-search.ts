@@ -12,7 +12,7 @@ import { defaultMarkerIcon } from '../screen/default-marker';
 import { persianLetterForms } from './letter-forms';
 import type { Places } from '../places/places';
 import type { PlaceRecord } from '../places/place-view';
-import { filterData, nameTable, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
+import { filterData, MAX_TEXT, nameTable, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
 import '../screen/styles/tools.css';
 
 /** Keys whose release neither changes the text nor rebuilds the suggestions. */
@@ -108,6 +108,8 @@ export class PlaceSearch extends Search {
     input.dir = this.source.dir;
     input.setAttribute('enterkeyhint', 'search');
     input.spellcheck = false;
+    // A pasted page is cut to the longest name: laying out and reading the field stays a name's work.
+    input.maxLength = MAX_TEXT;
     container.classList.add(`search-${this.source.dir}`);
     // The field is the whole bar; the control's own button never shows.
     this._button.hidden = true;
