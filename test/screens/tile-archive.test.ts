@@ -164,7 +164,7 @@ describe('the tile archive, downloaded after the install', () => {
     await noteSays(menu, /^نقشهٔ بدون اینترنت: [۰-۹٫]+ از ۹٫۸ مگابایت \([۰-۹]+٪\)$/);
     const map = await context.newPage();
     await map.goto(served.url('/map_najaf-online-fuze.html'));
-    await noteSays(map, /^نقشهٔ بدون اینترنت هنوز کامل نیست \([۰-۹٫]+ از ۹٫۸ مگابایت\): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شود\.$/);
+    await noteSays(map, /^نقشهٔ بدون اینترنت هنوز کامل نیست \([۰-۹٫]+ از ۹٫۸ مگابایت\): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شوند\.$/);
     await map.screenshot({ path: join(tmpdir(), 'archive-line-map.png') });
     await menu.screenshot({ path: join(tmpdir(), 'archive-line-menu.png') });
 
