@@ -4,6 +4,7 @@ export { runMapScreen, type RunningMap } from './screen/map-screen';
 export { frameClear } from './screen/clear-view';
 export { listen, mapEvents, removal, type MapContext, type MapEventMap, type MapEvents, type MapScreen, type MapTool, type OwnFix, type PillarPosition, type Removal, type RemoveTool, type RoadDetail } from './screen/map-tool';
 export { NO_FIX, hasNoFix } from './position/position-text';
+export { whenSettled } from './screen/when-settled';
 export type { Places } from './places/places';
 export { parsePlacesFile, type PlaceFeature } from './places/places-file';
 export { accessTool } from './access/access-tool';

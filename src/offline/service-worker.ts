@@ -61,6 +61,36 @@ async function room(): Promise<number | null> {
 
 const isQuotaError = (error: unknown): boolean => error instanceof DOMException && error.name === 'QuotaExceededError';
 
+/** Files fetched at once during the install, as many as a browser opens connections to one host. */
+const LANES = 6;
+
+/**
+ * Fetches the install's files a few at a time into the cache the install reads: one after
+ * another, as the install itself would take them, each would wait a whole round trip, which on a
+ * crowded cell is most of the time. Files already there (an install cut short) are not fetched again.
+ */
+async function fetchAhead(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const queue = [...entries];
+  const lane = async (): Promise<void> => {
+    for (let e = queue.shift(); e; e = queue.shift()) {
+      const url = absolute(e.url);
+      const key = precache.getCacheKeyForURL(url);
+      if (!key) continue;
+      if (!(await cache.match(key))) {
+        // Revisioned files past the browser's own cache, as the install asks for them.
+        const response = await self.fetch(url, { cache: e.revision ? 'reload' : 'default', credentials: 'same-origin' });
+        // Anything else is left to the install, which fails on it as it would have.
+        if (!response.ok || response.redirected) continue;
+        await cache.put(key, response);
+      }
+      done = { entries: done.entries + 1, bytes: done.bytes + e.bytes };
+      await tell({ ...total, doneEntries: done.entries, doneBytes: done.bytes });
+    }
+  };
+  await Promise.all(Array.from({ length: LANES }, lane));
+}
+
 async function install(event: ExtendableEvent): Promise<void> {
   done = { entries: 0, bytes: 0 };
   const noRoom: PrecacheNoRoom = { type: NO_ROOM_MESSAGE };
@@ -71,6 +101,7 @@ async function install(event: ExtendableEvent): Promise<void> {
     throw new Error('too little room for the app');
   }
   try {
+    await fetchAhead();
     await precache.install(event);
   } catch (error) {
     if (isQuotaError(error)) await tell(noRoom);
