@@ -7,7 +7,7 @@ import type { Scenario } from './scenarios';
 const LEAFLET = join(import.meta.dirname, '../node_modules/leaflet/dist');
 
 /** The bare map page beside the built app, with its own copy of the map widget. */
-function writeMapReference(dist: string): string {
+export function writeMapReference(dist: string): string {
   const dir = join(dist, 'bench-ref');
   mkdirSync(dir, { recursive: true });
   for (const f of ['leaflet.js', 'leaflet.css']) copyFileSync(join(LEAFLET, f), join(dir, f));
@@ -32,7 +32,7 @@ function writeMapWithoutPlaces(dist: string): string {
 const NO_PLACES = 'var restaurant500 = {"type": "FeatureCollection", "features": []}\n';
 
 async function emptyPlacesForReference(page: Page): Promise<void> {
-  await page.route(/maps\/js\/points\.js$/, (route) =>
+  await page.route(/maps\/js\/points(\.js|\.compact\.json)$/, (route) =>
     route.request().frame().url().includes('map-no-places') ? route.fulfill({ body: NO_PLACES, contentType: 'text/javascript' }) : route.continue(),
   );
 }

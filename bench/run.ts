@@ -16,8 +16,15 @@ import { offlineScenarios } from './offline';
 import { installScenarios, type InstallResult } from './install-link';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
+import { runLongTaskBenches, type LongTaskResult } from './long-tasks';
 import { ROAD_SCENARIOS } from './road';
+import { WALK_SCENARIOS } from './walk';
 import { CPU_SLOWDOWN, median, p95, RUNS, slowPage } from './slow-phone';
+import { coldMapOpening, screenBytes, type BytesResult, type ColdMapResult } from './cold-load';
+import { lighthousePass, type LighthouseResult } from './lighthouse';
+
+/** Lighthouse passes per page (env LIGHTHOUSE_RUNS); the median by performance score is reported. */
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
 const DIST = join(import.meta.dirname, '../dist');
 /** Runs only the scenarios whose names match (env BENCH_ONLY, a regular expression); all by default. */
@@ -107,14 +114,22 @@ async function main(): Promise<void> {
   const results: ScenarioResult[] = [];
   const interactions: InteractionResult[] = [];
   let audio: HeapResult[] = [];
+  let longTasks: LongTaskResult[] = [];
   let install: InstallResult[] = [];
+  const coldMaps: ColdMapResult[] = [];
+  let bytesMoved: BytesResult[] = [];
+  let lighthouseResults: LighthouseResult[] = [];
   try {
-    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
+    for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS, ...WALK_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     await runMapToolBenches(browser, url, DIST, ONLY, RUNS);
+    longTasks = await runLongTaskBenches(browser, url, ONLY, RUNS);
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
     audio = await runAudioBench(browser, url, ONLY);
     if (ONLY.test('install')) install = await installScenarios(browser, url);
+    if (ONLY.test('map cold opening')) coldMaps.push(await coldMapOpening(browser, url, DIST));
+    if (ONLY.test('bytes moved')) bytesMoved = await screenBytes(browser, url, DIST);
+    if (ONLY.test('lighthouse')) lighthouseResults = await lighthousePass(url, DIST, LIGHTHOUSE_RUNS);
   } finally {
     await browser.close();
     server.close();
@@ -144,12 +159,26 @@ async function main(): Promise<void> {
       );
     }
   }
+  for (const r of coldMaps) {
+    console.log(`\n${r.name} (bare Leaflet page with the same tiles = 1)`);
+    for (const [what, f] of [['first tile', r.firstTileMs], ['interactive', r.interactiveMs]] as const) {
+      console.log(`  ${what.padEnd(12)} ${f.app.toFixed(0).padStart(6)} ms  bare ${f.bare.toFixed(0).padStart(6)} ms  ${f.ratio.toFixed(2)}  ≤ ${r.budget} ${f.ratio <= r.budget ? 'ok' : 'OVER'}`);
+    }
+  }
+  if (bytesMoved.length > 0) console.log('\nFirst visit, slow 4G                       app KiB  bare KiB   ratio   budget');
+  for (const b of bytesMoved) {
+    console.log(`${b.name.padEnd(42)} ${(b.appBytes / 1024).toFixed(0).padStart(7)} ${(b.bareBytes / 1024).toFixed(0).padStart(9)} ${b.ratio.toFixed(2).padStart(7)}   ≤ ${b.budget} ${b.ratio <= b.budget ? 'ok' : 'OVER'}`);
+  }
+  if (lighthouseResults.length > 0) console.log('\nLighthouse, mobile                         perf  best practices   CLS     LCP ms  TBT ms  longest task ms');
+  for (const l of lighthouseResults) {
+    console.log(`${l.name.padEnd(42)} ${String(l.performance).padStart(4)} ${String(l.bestPractices).padStart(15)} ${l.cls.toFixed(3).padStart(7)} ${l.lcpMs.toFixed(0).padStart(9)} ${l.tbtMs.toFixed(0).padStart(7)} ${l.longestTaskMs.toFixed(0).padStart(16)}`);
+  }
   console.log('\nScreen                                   script gzip   style gzip');
   for (const b of bytes) {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, install, bytes }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, longTasks, audio, install, bytes, coldMaps, bytesMoved, lighthouse: lighthouseResults }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 

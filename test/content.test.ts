@@ -67,7 +67,8 @@ function namedPictures(): string[] {
   const names = new Set<string>();
   for (const file of readdirSync(dist).filter((f) => f.endsWith('.html'))) {
     const html = readFileSync(join(dist, file), 'utf8');
-    for (const m of html.matchAll(/(?:src|data-hd|data-full)="((?:images|maps)\/[^"]+\.(?:png|svg|jpg))"/g)) names.add(m[1] ?? '');
+    for (const m of html.matchAll(/(?:src|data-hd|data-full)="((?:images|maps)\/[^"]+\.(?:png|svg|jpg|webp))"/g)) names.add(m[1] ?? '');
+    for (const m of html.matchAll(/srcset="([^"]+)"/g)) for (const candidate of (m[1] ?? '').split(',')) names.add(candidate.trim().split(/\s+/)[0] ?? '');
   }
   const assets = join(dist, 'assets');
   for (const file of readdirSync(assets).filter((f) => f.endsWith('.css'))) {
@@ -83,15 +84,18 @@ describe('pictures', () => {
     expect(named.length).toBeGreaterThan(10);
     const missing = named.filter((p) => !existsSync(join(WWW, p)));
     expect(missing).toEqual([]);
-    // A picture that pages swap for a sharper one names its twin in data-hd; both must be there.
+    // A picture offered at two densities names both twins, and a WebP source beside the PNG.
     const dist = join(ROOT, 'dist');
+    let offered = 0;
     for (const file of readdirSync(dist).filter((f) => f.endsWith('.html'))) {
       const html = readFileSync(join(dist, file), 'utf8');
-      for (const m of html.matchAll(/<img[^>]*src="([^"]+)"[^>]*data-hd="([^"]+)"/g)) {
-        expect(existsSync(join(WWW, m[1] ?? '')), m[1]).toBe(true);
-        expect(existsSync(join(WWW, m[2] ?? '')), m[2]).toBe(true);
+      for (const m of html.matchAll(/<picture><source type="image\/webp" srcset="([^" ]+) 1x, ([^" ]+) 2x"><img [^>]*src="([^"]+)" srcset="\3 1x, ([^" ]+) 2x"/g)) {
+        expect(m[1], file).toBe(m[3]!.replace(/\.png$/, '.webp'));
+        expect(m[2], file).toBe(m[4]!.replace(/\.png$/, '.webp'));
+        offered++;
       }
     }
+    expect(offered).toBeGreaterThan(20);
   });
 });
 

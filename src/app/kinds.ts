@@ -19,6 +19,7 @@ import { phrasebookKind } from '../phrasebook/phrasebook-kind';
 import type { ScreenKindModule } from '../shell/screen-kind';
 import type { ScreenKind } from '../shell/screen-types';
 import { indexKind } from '../start/index-kind';
+import { walkKind } from '../walk/walk-kind';
 
 /** A kind's module and the entry script of its pages, a file of `src/app/entries/`. */
 export interface PageKind {
@@ -42,5 +43,6 @@ export const KINDS: Record<ScreenKind, PageKind> = {
   map: { module: mapKind, entry: 'map-entry.ts' },
   'map-help': { module: mapHelpKind, entry: 'map-help-entry.ts' },
   companion: { module: companionKind, entry: 'companion-entry.ts' },
+  walk: { module: walkKind, entry: 'walk-entry.ts' },
   news: { module: newsKind, entry: 'news-entry.ts' },
 };

@@ -3,7 +3,8 @@
  * those of other features. Adding a tool is its folder and one line here.
  */
 import { companionOnMap } from '../companion';
-import { backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
+import { helpTool, pillarTool, prayerTool } from '../walk';
+import { accessTool, backTool, favoritesTool, onlineTool, placesTool, positionTool, roadTool, routingTool, scaleTool, searchTool, streetNoteTool, type MapTool } from '../map';
 
 export const MAP_TOOLS: readonly MapTool[] = [
   placesTool,
@@ -17,4 +18,8 @@ export const MAP_TOOLS: readonly MapTool[] = [
   routingTool,
   companionOnMap,
   streetNoteTool,
+  pillarTool,
+  prayerTool,
+  helpTool,
+  accessTool,
 ];

@@ -176,6 +176,23 @@ describe('the panel player', () => {
     expect(players).toHaveLength(2);
   });
 
+  it('keeps one poll however many sounds start, and none once playback ends', async () => {
+    const { players, player } = setUp();
+    player.playAudio_new(URL_A, true);
+    await vi.advanceTimersByTimeAsync(600);
+    player.playAudio_new(URL_B, true);
+    await vi.advanceTimersByTimeAsync(600);
+    const b = players[2]!;
+    let asked = 0;
+    b.getCurrentPosition = () => (asked++, Promise.resolve(1));
+    await vi.advanceTimersByTimeAsync(3000);
+    // One position query a second: a second poll started over the first would ask twice.
+    expect(asked).toBe(3);
+    b.end();
+    // The end stops the one poll there is: no timer is left running.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a report from a replaced player does not touch the new playback', async () => {
     const { players, view, player } = setUp();
     player.playAudio_new(URL_A, true);

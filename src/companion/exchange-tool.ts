@@ -6,7 +6,7 @@
  * road the friend is. The own position comes from the map's `ownFix` events.
  */
 import L from 'leaflet';
-import { hasNoFix, listen, MAP_IDS, NO_FIX, removal, type MapContext, type MapScreen, type MapTool } from '../map';
+import { frameClear, hasNoFix, listen, MAP_IDS, NO_FIX, removal, type MapContext, type MapScreen, type MapTool } from '../map';
 import type { Road } from '../road';
 import { byId } from '../shell/page';
 import { distance } from './distance';
@@ -40,8 +40,8 @@ function lines(texts: readonly string[]): HTMLElement {
 /** What the tool knows: the friend marker once made, and the own position from the last fix. */
 interface Exchange {
   friend: L.Marker | undefined;
-  /** The own position, or null while there has been no fix. */
-  own: LatLng | null;
+  /** The own position, or null while there has been no fix; with the pillar's number when the user set it from one. */
+  own: (LatLng & { pillar?: number }) | null;
 }
 
 /** The friend marker's popup: its label lines as the exchange set them, then the distance and the road lines. */
@@ -84,10 +84,17 @@ function friendMap(screen: MapScreen, state: Exchange, popup: ReturnType<typeof 
     showFriend: (position, label) => {
       const friend = state.friend;
       if (!friend) return;
-      friend.setLatLng(L.latLng(position.lat, position.lng));
+      const at = L.latLng(position.lat, position.lng);
+      friend.setLatLng(at);
       if (label) popup.label(label);
       else popup.refresh();
+      // The friend, and oneself when known, clear of every control with room for the popup above
+      // the friend; the popup then pans itself clear too.
       friend.openPopup();
+      const room = friend.getPopup()?.getElement()?.offsetHeight ?? 0;
+      frameClear(screen.map, state.own ? [at, L.latLng(state.own.lat, state.own.lng)] : [at], room);
+      // Opened afresh, so that it pans for its own place in the new view.
+      friend.closePopup().openPopup();
     },
   };
 }
@@ -102,7 +109,7 @@ export const companionOnMap: MapTool = (screen, context) => {
     context.events.on('ownFix', (fix) => {
       const at = { lat: fix.latitude, lng: fix.longitude };
       // A fix at the no-fix latitude counts as none, as the own marker standing there would.
-      state.own = hasNoFix(at) ? null : at;
+      state.own = hasNoFix(at) ? null : fix.pillar === undefined ? at : { ...at, pillar: fix.pillar };
       popup.refresh();
     }),
   );

@@ -8,14 +8,14 @@ import type { Lang } from '../shell/screen-types';
 import { getList, getSeededList, setList } from '../shell/stores';
 import { distance } from './distance';
 import { locationMessage, locationRecord, MANUAL_NUMBER, readLocationMessage, splitRecord, type LatLng } from './location-message';
-import { acceptEntry, normalisePromptEntry } from './receive-pattern';
+import { acceptEntry, messageLine, normalisePromptEntry } from './receive-pattern';
 import { EXCHANGE, type DialogText } from './texts';
 
 /** What the exchange needs of a map screen. */
 export interface FriendMap {
   lang: Lang;
-  /** The own position, or null while the own marker still stands at the no-fix position. */
-  ownPosition(): LatLng | null;
+  /** The own position, or null while the own marker still stands at the no-fix position; `pillar` when it is a pillar the user named. */
+  ownPosition(): (LatLng & { pillar?: number }) | null;
   /**
    * Moves the friend marker and opens its popup; with `label`, the popup's text becomes its
    * lines, else it keeps the text it had.
@@ -31,13 +31,23 @@ export function composerAddress(body: string, platform: string): string {
   return `${platform === 'iOS' ? 'sms:&body=' : 'sms:?body='}${encodeURIComponent(body)}`;
 }
 
+/**
+ * The SMS body for the own position: the location message alone for a fix. A position set from
+ * a pillar says so on a line of its own after it, so that the message line stays the form every
+ * phone's receive pattern reads, and is never taken for a GPS fix.
+ */
+export function locationBody(own: LatLng & { pillar?: number }, texts: { pillarNote(pillar: number): string }): string {
+  const message = locationMessage(own.lat, own.lng);
+  return own.pillar === undefined ? message : `${message}\n${texts.pillarNote(own.pillar)}`;
+}
+
 /** Button 1 of the share dialog: the own position to the SMS composer, or why there is none. */
 export async function sendOwnPosition(map: FriendMap): Promise<void> {
   const texts = EXCHANGE[map.lang];
   const b = bridge();
   const own = map.ownPosition();
   if (own) {
-    b.messaging.openSms(composerAddress(locationMessage(own.lat, own.lng), b.platform));
+    b.messaging.openSms(composerAddress(locationBody(own, texts), b.platform));
     return;
   }
   if (b.platform === 'iOS') {
@@ -54,7 +64,7 @@ export async function receiveFriendPosition(map: FriendMap): Promise<void> {
   const { message, title, buttons, defaultText } = texts.receive;
   const { buttonIndex, input } = await b.dialogs.prompt(message, title, buttons, defaultText);
   if (buttonIndex !== 1) return;
-  const entry = normalisePromptEntry(input);
+  const entry = normalisePromptEntry(messageLine(input));
   const friend = acceptEntry(entry);
   if (!friend) {
     await alert(texts.noMatch);

@@ -81,3 +81,35 @@ describe('entering a received location message', () => {
     expect(acceptEntry(withoutFirstSpace('LatLng(32.6, 44.01) '))).toBeNull();
   });
 });
+
+describe('a message sent from a pillar', async () => {
+  const { locationBody } = await import('./manual-exchange');
+  const { EXCHANGE } = await import('./texts');
+  const { messageLine } = await import('./receive-pattern');
+  const own = { lat: 32.3312345, lng: 44.2167891, pillar: 812 };
+
+  it.each(['fa', 'en'] as const)('keeps the position line as every phone reads it, and says on the next line that it is a pillar (%s)', (lang) => {
+    const body = locationBody(own, EXCHANGE[lang]);
+    const [first, note] = body.split('\n');
+    expect(first).toBe('LatLng(32.331235, 44.216789)');
+    expect(note).toBe(lang === 'fa' ? '(از روی عمود ۸۱۲، نه موقعیت GPS)' : '(from pillar 812, not a GPS fix)');
+    // The receiving prompt takes the message line of the pasted SMS; the line alone passes the pattern.
+    expect(acceptEntry(normalisePromptEntry(messageLine(body)))).toEqual({ lat: 32.331235, lng: 44.216789 });
+    expect(acceptEntry(normalisePromptEntry(first!))).toEqual({ lat: 32.331235, lng: 44.216789 });
+    // The whole body, note and all, is no location message to a phone that reads the text whole.
+    expect(acceptEntry(normalisePromptEntry(body))).toBeNull();
+  });
+
+  it('sends a GPS fix as the location message alone', () => {
+    expect(locationBody({ lat: 32.5, lng: 44.1 }, EXCHANGE.en)).toBe('LatLng(32.5, 44.1)');
+  });
+
+  it.each([
+    ['LatLng(32.5, 44.1)', 'LatLng(32.5, 44.1)'],
+    ['\n  LatLng(32.5, 44.1)\r\n(from pillar 3)', 'LatLng(32.5, 44.1)'],
+    ['LatLng(32.5, 44.1)\rnote', 'LatLng(32.5, 44.1)'],
+    ['', ''],
+  ])('reads the message line of %j', (text, line) => {
+    expect(messageLine(text)).toBe(line);
+  });
+});

@@ -14,6 +14,14 @@ export function withoutFirstSpace(text: string): string {
   return text.replace(' ', '');
 }
 
+/**
+ * The message line of a pasted SMS: its first line that holds anything. A message sent from a
+ * pillar carries a note on the lines after its position; one line is the whole entry as before.
+ */
+export function messageLine(text: string): string {
+  return text.trimStart().split(/\r\n|\r|\n/)[0] ?? '';
+}
+
 /** The map prompt's normalisation: white space dropped at both ends, then the first space removed. */
 export function normalisePromptEntry(text: string): string {
   return withoutFirstSpace(text.trim());

@@ -1,6 +1,6 @@
 /** Every text the companion features show: the map screens' exchange by language, the request screens in Persian. */
 
-import { formatDistance } from '../road';
+import { formatDistance, formatInteger } from '../road';
 import type { Lang } from '../shell/screen-types';
 
 export interface DialogText {
@@ -22,6 +22,8 @@ export interface ExchangeTexts {
   friendLabel: string;
   /** The friend popup's line with the distance from the own position, rounded as the distance message rounds it. */
   distanceLine(metres: number): string;
+  /** The line a location message carries under its position when that position is a pillar's the user named. */
+  pillarNote(pillar: number): string;
 }
 
 export const EXCHANGE: Record<Lang, ExchangeTexts> = {
@@ -55,6 +57,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
     }),
     friendLabel: 'موقعیت دوست شما',
     distanceLine: (metres) => `فاصله تقریبی: ${formatDistance(Math.round(metres), 'fa', 'metres')}`,
+    pillarNote: (pillar) => `(از روی عمود ${formatInteger(pillar, 'fa')}، نه موقعیت GPS)`,
   },
   en: {
     share: {
@@ -73,6 +76,7 @@ export const EXCHANGE: Record<Lang, ExchangeTexts> = {
     }),
     friendLabel: "Your Friend's Location",
     distanceLine: (metres) => `Approximate distance: ${formatDistance(Math.round(metres), 'en', 'metres')}`,
+    pillarNote: (pillar) => `(from pillar ${pillar}, not a GPS fix)`,
   },
 };
 

@@ -1,5 +1,5 @@
 /** What the full-screen carousels share: the back picture, the arrows, the dots and the ids their script reads. */
-import { BACK_LABEL, escapeHtml } from '../shell/markup';
+import { BACK_LABEL, escapeHtml, picture } from '../shell/markup';
 import type { ScreenDef, Slide } from '../shell/screen-types';
 
 /** Ids the markup and the carousel script share. */
@@ -31,11 +31,12 @@ export function arrow(kind: 'prev' | 'next', lang: ScreenDef['lang']): string {
   return `<button type="button" class="nav-${kind} carousel-${kind}" aria-label="${ARROW_LABELS[lang][kind]}"><img src="images/slider/${kind}.png" alt="" width="13"></button>`;
 }
 
-export function slide(s: Slide, lang: ScreenDef['lang']): string {
+/** A slide; only the first one's picture is fetched at once, the others as they come near. */
+export function slide(s: Slide, lang: ScreenDef['lang'], first: boolean): string {
   const href = `${escapeHtml(s.target)}.html`;
   const size = s.titleSize ? ` style="font-size: ${s.titleSize}px"` : '';
   return `<div class="slide">
-<a class="slide-link" href="${href}"><img class="slide-picture" src="images/slider/${s.picture}.png" data-hd="images/slider/${s.picture}_hd.png" alt="${escapeHtml(s.title)}" width="480" height="600"></a>
+<a class="slide-link" href="${href}">${picture({ src: `images/slider/${s.picture}.png`, width: 480, height: 600, className: 'slide-picture', alt: s.title, lazy: !first })}</a>
 <div class="slide-nav">${arrow('prev', lang)}<a class="slide-title" href="${href}"${size}>${escapeHtml(s.title)}</a>${arrow('next', lang)}</div>
 </div>`;
 }

@@ -3,7 +3,7 @@ import { bridge } from '../platform';
 import { commonDeviceReady, hideLoadingOverlay, type DeviceReadyStep } from '../shell/device-ready';
 import { log } from '../shell/log';
 import { backAction } from '../shell/navigation';
-import { afterPageReady, byId, onPageLoaded, onPageReady, screenConfig, useHighDensityPictures } from '../shell/page';
+import { afterPageReady, byId, onPageLoaded, onPageReady, screenConfig } from '../shell/page';
 import type { ScreenConfig } from '../shell/screen-types';
 import { startCarousel } from './carousel';
 import { CAROUSEL_IDS } from './carousel-markup';
@@ -46,8 +46,6 @@ export function runCarouselScreen(steps: readonly DeviceReadyStep[], options: Ca
     bridge().app.onDeviceReady(() => {
       commonDeviceReady(steps, backAction(screen.hardwareBack));
     });
-    // Only the iOS high-density test here: Android phones keep the normal pictures.
-    if (bridge().display.isRetina()) useHighDensityPictures();
     const carousel = startCarousel(byId(CAROUSEL_IDS.carousel), document.getElementById(CAROUSEL_IDS.dots), { lang: screen.lang, autoplayMs: options.autoplayMs ?? 0 });
     // A web view may bring the page back from its memory on history back: start afresh all the same.
     window.addEventListener('pageshow', (event) => {

@@ -10,7 +10,7 @@ function sectionMenuBody(screen: ScreenDef): string {
   return `${overlay(true)}
 ${backPicture(screen)}
 <div id="${CAROUSEL_IDS.carousel}" class="carousel"><div class="carousel-track">
-${slides.map((s) => slide(s, screen.lang)).join('\n')}
+${slides.map((s, i) => slide(s, screen.lang, i === 0)).join('\n')}
 </div></div>
 ${dots(slides.length, screen.lang)}`;
 }

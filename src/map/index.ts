@@ -1,9 +1,13 @@
 /** The offline map: what the map screens need, the shape of a map tool, and the map's own tools. */
 export { mapKind, MAP_IDS, PLACES_FILE } from './screen/map-kind';
 export { runMapScreen, type RunningMap } from './screen/map-screen';
-export { listen, mapEvents, removal, type MapContext, type MapEventMap, type MapEvents, type MapScreen, type MapTool, type Removal, type RemoveTool } from './screen/map-tool';
+export { frameClear } from './screen/clear-view';
+export { listen, mapEvents, removal, type MapContext, type MapEventMap, type MapEvents, type MapScreen, type MapTool, type OwnFix, type PillarPosition, type Removal, type RemoveTool, type RoadDetail } from './screen/map-tool';
 export { NO_FIX, hasNoFix } from './position/position-text';
+export { whenSettled } from './screen/when-settled';
 export type { Places } from './places/places';
+export { parsePlacesFile, type PlaceFeature } from './places/places-file';
+export { accessTool } from './access/access-tool';
 export { backTool } from './back/back-tool';
 export { favoritesTool } from './favorites/favorites-tool';
 export { placesTool } from './places/places-tool';

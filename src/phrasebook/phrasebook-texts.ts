@@ -43,7 +43,8 @@ export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
     count: (n) => DIGITS.fa.format(n),
   },
   en: {
-    columns: ['Arabic', 'English', 'Pronunciation'],
+    // Soft hyphens: where a long column name may break in a narrow column.
+    columns: ['Arabic', 'English', 'Pro\u00ADnun\u00ADci\u00ADa\u00ADtion'],
     searchButton: 'Search',
     listHeading: 'Words Category :',
     placeholder: 'Search',

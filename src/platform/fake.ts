@@ -67,6 +67,11 @@ export function createFakeBridge(script: FakeScript = {}): Bridge & { calls: Fak
         return p ? Promise.resolve(p) : new Promise(() => undefined);
       },
     },
+    compass: {
+      needsPermission: () => false,
+      requestPermission: () => Promise.resolve(true),
+      watch: () => () => undefined,
+    },
     audio: {
       create: (src) => {
         note('audio.create', src);

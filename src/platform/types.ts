@@ -191,6 +191,20 @@ export interface Display {
   isRetina(): boolean;
 }
 
+/** The phone's compass heading. */
+export interface Compass {
+  /** True where the phone asks the user's leave before it tells its heading (iOS). */
+  needsPermission(): boolean;
+  /** Asks for that leave, from a tap; true when given, and at once where none is needed. */
+  requestPermission(): Promise<boolean>;
+  /**
+   * Calls back with each reading: degrees clockwise from north, or null for a reading that holds
+   * no heading (no sensor value, or only a direction relative to where the phone started). Returns
+   * the way to stop.
+   */
+  watch(listener: (heading: number | null) => void): () => void;
+}
+
 /** Everything the bridge offers, in one object. */
 export interface Bridge {
   platform: PlatformName;
@@ -198,6 +212,7 @@ export interface Bridge {
   app: AppEvents;
   network: Network;
   geolocation: Geolocation;
+  compass: Compass;
   audio: AudioService;
   files: FileService;
   messaging: Messaging;

@@ -180,3 +180,9 @@ export const ROAD_TEXTS = {
       "These figures are approximate. Distances are measured along the app's schematic line of the road, which may lie up to about 1 km from the real road in the cities and about 3 km in open country; they do not come from a survey.",
   },
 } as const satisfies Record<Lang, Record<string, string>>;
+
+/** Where one is when the user named the pillar they stand at: "From pillar 812". */
+export const fromPillar = (pillar: number, lang: Lang): string => (lang === 'fa' ? `از روی عمود ${formatInteger(pillar, lang)}` : `From pillar ${pillar}`);
+
+/** The accuracy of a position set from a pillar: it is no GPS fix. */
+export const pillarAccuracy = (lang: Lang): string => (lang === 'fa' ? 'شمارهٔ عمودی که وارد کردید، نه موقعیت GPS' : 'the pillar number you entered, not a GPS fix');

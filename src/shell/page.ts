@@ -25,14 +25,6 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return el as T;
 }
 
-/** Swaps every picture that names a high-density twin in `data-hd` for that twin. */
-export function useHighDensityPictures(root: ParentNode = document): void {
-  root.querySelectorAll<HTMLImageElement>('img[data-hd]').forEach((img) => {
-    const hd = img.dataset.hd;
-    if (hd) img.src = hd;
-  });
-}
-
 /**
  * Runs a step a given time after the page structure came to exist. Module scripts run only once
  * the browser has also drawn the page, which can be well after parsing ended; the time is

@@ -18,14 +18,17 @@ export type ScreenKind =
   | 'map'
   | 'map-help'
   | 'companion'
+  | 'walk'
   | 'news';
 
 /** The views of the news kind: the list of notices, or one notice. */
 export type NewsView = 'list' | 'article';
 /** The views of the companion kind: the allowed numbers, the request, the received SMS, the history. */
 export type CompanionView = 'allowed' | 'request' | 'received' | 'history';
+/** The views of the walk kind: prayer times and the qibla, the nearest help, the walk plan. */
+export type WalkView = 'prayer' | 'help' | 'plan';
 /** Which view of its kind a screen shows, for the kinds with more than one: data of the registry, never read from the screen's name. */
-export type ScreenView = NewsView | CompanionView;
+export type ScreenView = NewsView | CompanionView | WalkView;
 
 /**
  * A back rule, as data: history back, the exit confirmation of `index`, or a screen opened anew

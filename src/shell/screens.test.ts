@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SCREENS, screenByName } from './screens';
-import type { BackRule, CompanionView, NewsView, ScreenKind, ScreenView } from './screen-types';
+import type { BackRule, CompanionView, NewsView, ScreenKind, ScreenView, WalkView } from './screen-types';
 
 /** The screen a registry target names: the part before its query. */
 const nameOf = (target: string): string => target.split('?')[0] ?? '';
@@ -27,6 +27,7 @@ describe('the screen registry', () => {
     const views: Partial<Record<ScreenKind, readonly ScreenView[]>> = {
       news: ['list', 'article'] satisfies NewsView[],
       companion: ['allowed', 'request', 'received', 'history'] satisfies CompanionView[],
+      walk: ['prayer', 'help', 'plan'] satisfies WalkView[],
     };
     const wrong = SCREENS.filter((s) => {
       const allowed = views[s.kind];

@@ -205,6 +205,10 @@ export const SCREENS = [
   fa('arabic', 'phrasebook', { title: 'عربی در سفر', back: open('dar_safar') }),
   fa('news', 'news', { title: 'اخبار مهم', view: 'list' }),
   fa('news_in', 'news', { title: 'اخبار مهم', view: 'article' }),
+  // The walk companion: reached from the map's road panel and its own tool buttons, from no menu.
+  fa('walk_prayer', 'walk', { title: 'اوقات شرعی و قبله', view: 'prayer' }),
+  fa('walk_help', 'walk', { title: 'نزدیک‌ترین کمک', view: 'help' }),
+  fa('walk_plan', 'walk', { title: 'برنامهٔ پیاده‌روی', view: 'plan' }),
 
   // English
   en('en_ghable_safar', 'section-menu', {
@@ -266,6 +270,9 @@ export const SCREENS = [
   ...(['arbaein', 'ashura', 'amin', 'jamee'] as const).map((z) => en(`en_ziyarat-${z}`, 'single-sound', { footer: 'FTA', translationLabel: 'Translation' })),
   en('en_hoseinie', 'audio-list', { title: 'Husainiyah', footer: 'FA' }),
   en('en_arabic', 'phrasebook', { title: 'Useful Phrases', back: open('en_dar_safar') }),
+  en('en_walk_prayer', 'walk', { title: 'Prayer times and qibla', sizeLabel: 'Size', view: 'prayer' }),
+  en('en_walk_help', 'walk', { title: 'Nearest help', sizeLabel: 'Size', view: 'help' }),
+  en('en_walk_plan', 'walk', { title: 'Walk plan', sizeLabel: 'Size', view: 'plan' }),
 ] as const satisfies readonly ScreenDef[];
 
 /** The name of a screen of the registry. */

@@ -1,5 +1,5 @@
 /** The start-up screen's kind: the two main menus over the dark loading overlay. */
-import { overlay } from '../shell/markup';
+import { overlay, picture } from '../shell/markup';
 import type { ScreenKindModule } from '../shell/screen-kind';
 
 /** Ids the markup and the screen's script share. */
@@ -19,12 +19,12 @@ const MENUS: MainMenu[] = [
   { lang: 'en', picture: 'main_en', zones: ['en_ghable_safar', 'en_dar_safar'], labels: ['Before the Journey', 'During the Journey'], switchTo: 'fa', switchLabel: 'فارسی' },
 ];
 
+/** Both menus start hidden: the script shows the stored language's, so that only its picture is fetched. */
 function menu(m: MainMenu): string {
-  const hidden = m.lang === 'en' ? ' hidden' : '';
-  return `<div id="${INDEX_IDS.menu(m.lang)}" class="main-menu" lang="${m.lang}"${hidden}>
-<button type="button" class="lang-switch" data-lan="${m.switchTo}" aria-label="${m.switchLabel}"><img src="images/lang_${m.switchTo}.png" alt="" width="70"></button>
+  return `<div id="${INDEX_IDS.menu(m.lang)}" class="main-menu" lang="${m.lang}" dir="${m.lang === 'fa' ? 'rtl' : 'ltr'}" hidden>
+<button type="button" class="lang-switch" data-lan="${m.switchTo}" aria-label="${m.switchLabel}"><img src="images/lang_${m.switchTo}.png" alt="" width="70" height="70" loading="lazy"></button>
 <div class="menu-frame">
-<img class="menu-picture" src="images/menu/${m.picture}.png" data-hd="images/menu/${m.picture}_hd.png" alt="">
+${picture({ src: `images/menu/${m.picture}.png`, width: 480, height: 800, className: 'menu-picture', lazy: true })}
 <a class="tap-zone zone-1" href="${m.zones[0]}.html" aria-label="${m.labels[0]}"></a>
 <a class="tap-zone zone-2" href="${m.zones[1]}.html" aria-label="${m.labels[1]}"></a>
 </div>

@@ -1,7 +1,7 @@
 import { bridge } from '../platform';
 import { bindHardwareBack, hideLoadingOverlay, removeTapDelay, runSteps, type DeviceReadyStep } from '../shell/device-ready';
 import { log } from '../shell/log';
-import { byId, onPageLoaded, onPageReady, useHighDensityPictures } from '../shell/page';
+import { byId, onPageLoaded, onPageReady } from '../shell/page';
 import { getSetting, setSetting } from '../shell/stores';
 import { INDEX_IDS } from './index-kind';
 
@@ -71,6 +71,8 @@ function pageReady(): void {
     button.addEventListener('click', () => change_language(button.dataset.lan ?? 'fa'));
   });
   const lan = getSetting('lan');
+  // The Persian menu shows at once unless English is stored, which comes 300 ms later as before.
+  byId(INDEX_IDS.menu('fa')).hidden = lan === 'en';
   if (lan === null) {
     blurAndAsk();
   } else if (lan === 'en') {
@@ -97,8 +99,6 @@ function onDeviceReady(steps: readonly DeviceReadyStep[]): void {
 
 function init(steps: readonly DeviceReadyStep[]): void {
   log('start init()');
-  const display = bridge().display;
-  if (display.isHighDensity() || display.isRetina()) useHighDensityPictures();
   bridge().app.onDeviceReady(() => onDeviceReady(steps));
 }
 

@@ -5,3 +5,6 @@ export { bearing, qibla, compassWord, KAABA } from './bearing';
 export { helpPlaces, nearestHelp, HELP_CATEGORIES, type HelpCategory, type HelpPlace, type NearestHelp, type PlaceLike } from './nearest-help';
 export { walkPlan, pillarNear, STOP_PRAYERS, PRAYER_STOP_MIN, type WalkPlan, type PlanDay, type PrayerStop } from './walk-plan';
 export { readPlanSetting, writePlanSetting, type PlanSetting } from './plan-setting';
+export { pillarTool } from './pillar-tool/pillar-tool';
+export { prayerTool } from './prayer-tool/prayer-tool';
+export { helpTool } from './help-tool/help-tool';

@@ -70,3 +70,29 @@ describe('the stored pillar', () => {
     expect([10, 49.9, 50, 80, null, undefined, NaN, -1].map((a) => fixBeatsPillar(a, road))).toEqual([true, true, false, false, false, false, false, false]);
   });
 });
+
+describe('where the walk screens tell from', async () => {
+  const { chooseHere } = await import('./here');
+  const fix = (accuracy: number) => ({ latitude: 32.3, longitude: 44.2, accuracy });
+  const set = { pillar: 812, at: 5 };
+
+  it.each([
+    ['no pillar, no fix', null, null, 'najaf'],
+    ['a fix alone, however rough', null, fix(900), 'gps'],
+    ['the pillar alone', set, null, 'pillar'],
+    ['the pillar and a fix of 80 m', set, fix(80), 'pillar'],
+    ['the pillar and a fix of exactly 50 m', set, fix(50), 'pillar'],
+    ['the pillar and a fix of 12 m', set, fix(12), 'gps'],
+    ['the pillar and a fix with no position', set, { latitude: NaN, longitude: 44, accuracy: 5 }, 'pillar'],
+  ] as const)('%s: %s', (_, pillar, f, kind) => {
+    expect(chooseHere(road, pillar, f).kind).toBe(kind);
+  });
+
+  it('puts the pillar and Najaf where the road has them', () => {
+    const here = chooseHere(road, set, null);
+    const { lat, lng } = pillarPlace(road, 812)!;
+    expect(here).toEqual({ kind: 'pillar', pillar: 812, lat, lng, at: 5 });
+    const najaf = chooseHere(road, null, null);
+    expect(Math.abs(najaf.lat - 31.9959) + Math.abs(najaf.lng - 44.3146)).toBeLessThan(0.01);
+  });
+});

@@ -18,19 +18,30 @@ const km = (m: number): number => m / 1000;
 const sum = (days: ReturnType<typeof walkPlan>['days']): number => days.reduce((s, d) => s + (d.toM - d.fromM), 0);
 
 describe('the walk plan', () => {
-  it('walks from Najaf at 4 km/h with 8 h of rest: 64 km on the first day, the rest the next morning', () => {
+  it("walks from Najaf at 4 km/h with 8 h of rest: 60 km until 21:00, a night's stop, the rest the next morning", () => {
     const plan = walkPlan(road, 0, { kmh: 4, restHours: 8 }, START);
     expect(plan.days.length).toBe(2);
     const [one, two] = plan.days;
-    expect(km(one!.toM - one!.fromM)).toBeCloseTo(64, 6);
+    // 06:00 to 21:00, when the 8 hours of rest before five in the morning begin.
+    expect(km(one!.toM - one!.fromM)).toBeCloseTo(60, 6);
     expect(one!.arrives).toBe(false);
-    expect(one!.end.getTime() - START.getTime()).toBe(16 * H);
-    // The night's stop is at the pillar 64 km along.
-    expect(pillarNear(road, one!.toM)).toBe(1 + Math.round((64000 - 4127.8) / 50));
-    expect(two!.start.getTime()).toBe(START.getTime() + 24 * H);
+    expect(one!.end.getTime() - START.getTime()).toBe(15 * H);
+    // The night's stop is at the pillar 60 km along.
+    expect(pillarNear(road, one!.toM)).toBe(1 + Math.round((60000 - 4127.8) / 50));
+    expect(two!.start.getTime()).toBe(START.getTime() + 23 * H);
     expect(two!.arrives).toBe(true);
-    // 15.6 km left at 4 km/h: 3.9 h after 06:00.
-    expect((plan.arrival.getTime() - two!.start.getTime()) / H).toBeCloseTo((TOTAL_M - 64000) / 4000, 2);
+    // 19.6 km left at 4 km/h: 4.9 h after 05:00.
+    expect((plan.arrival.getTime() - two!.start.getTime()) / H).toBeCloseTo((TOTAL_M - 60000) / 4000, 2);
+  });
+
+  it('waits for the morning when it starts in the night\'s rest, and walks on without rest when none is set', () => {
+    // 23:30 in Iraq, inside the rest from 21:00 to 05:00.
+    const late = new Date(Date.UTC(2026, 7, 1, 20, 30));
+    const plan = walkPlan(road, 0, { kmh: 5, restHours: 8 }, late);
+    expect(plan.days[0]!.start.getTime()).toBe(Date.UTC(2026, 7, 2, 2));
+    const nonstop = walkPlan(road, 0, { kmh: 4, restHours: 0 }, late);
+    expect(nonstop.days.length).toBe(1);
+    expect((nonstop.arrival.getTime() - late.getTime()) / H).toBeCloseTo(TOTAL_M / 4000, 2);
   });
 
   it.each([
@@ -58,13 +69,13 @@ describe('the walk plan', () => {
     const plain = walkPlan(road, 0, { kmh: 4, restHours: 8 }, START);
     const withStops = walkPlan(road, 0, { kmh: 4, restHours: 8 }, START, true);
     const first = withStops.days[0]!;
-    // From 06:00 to 22:00: Dhuhr and Maghrib fall on the way, Fajr of that day before the start.
+    // From 06:00 to 21:00: Dhuhr and Maghrib fall on the way, Fajr of that day before the start.
     expect(first.stops.map((s) => s.name)).toEqual(['dhuhr', 'maghrib']);
     const times = dayTimes(32, 44.3, START)!;
     for (const s of first.stops) expect(Math.abs(s.at.getTime() - times[s.name]!.getTime())).toBeLessThan(2 * 60_000);
-    expect(km(first.toM - first.fromM)).toBeCloseTo(64 - (2 * PRAYER_STOP_MIN * 4) / 60, 6);
+    expect(km(first.toM - first.fromM)).toBeCloseTo(60 - (2 * PRAYER_STOP_MIN * 4) / 60, 6);
     expect(withStops.arrival.getTime()).toBeGreaterThan(plain.arrival.getTime());
-    // The second day starts at 06:00, after dawn: no Fajr stop either, and it arrives before Dhuhr.
+    // The second day starts at 05:00, after dawn: no Fajr stop either, and it arrives before Dhuhr.
     expect(withStops.days[1]!.stops).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * The walk to Karbala day by day, from where one is, at the pace and the daily rest the user has
  * set: each day's stretch, the night's stop and the arrival, with the day's prayers as stops when
- * asked for. An estimate along the app's schematic line of the road.
+ * asked for. The rest is taken at night, until five in the morning; a start in the rest hours
+ * waits for the morning. An estimate along the app's schematic line of the road.
  */
 import { pointAlong, soundPace, type Pace, type Road } from '../road';
 import { dayTimes, type TimeName } from './prayer-times';
@@ -12,7 +13,26 @@ export const STOP_PRAYERS = ['fajr', 'dhuhr', 'maghrib'] as const satisfies read
 export const PRAYER_STOP_MIN = 20;
 /** Most days a plan holds: at the slowest pace with the most rest the road takes about 20. */
 const MAX_DAYS = 60;
+/** The hour of the morning, in Iraq, at which the night's rest ends and walking starts again. */
+export const WAKE_HOUR = 5;
 const H = 3_600_000;
+const DAY = 24 * H;
+const IRAQ_OFFSET = 3 * H;
+
+/**
+ * The night's rest before an instant's walking day: the rest hours are taken at night, ending at
+ * the wake hour. Returns when that walking day ends and, if `t` falls in a rest, when walking starts.
+ */
+function walkingDay(t: number, restHours: number): { start: number; end: number } {
+  if (restHours <= 0) return { start: t, end: t + DAY };
+  const local = t + IRAQ_OFFSET;
+  // The wake hour that ends the rest lying at or before t, in Iraq's time.
+  let wake = Math.floor(local / DAY) * DAY + WAKE_HOUR * H;
+  if (wake > local) wake -= DAY;
+  const restStart = wake + DAY - restHours * H;
+  if (local >= restStart) return { start: wake + DAY - IRAQ_OFFSET, end: restStart + DAY - IRAQ_OFFSET };
+  return { start: t, end: restStart - IRAQ_OFFSET };
+}
 
 export interface PrayerStop {
   name: (typeof STOP_PRAYERS)[number];
@@ -61,14 +81,13 @@ function prayersBetween(road: Road, alongM: number, from: number, to: number): A
 export function walkPlan(road: Road, fromM: number, pace: Pace, start: Date, prayerStops = false): WalkPlan {
   const { kmh, restHours } = soundPace(pace);
   const mPerMs = (kmh * 1000) / H;
-  const walkMs = (24 - restHours) * H;
   let along = Math.min(Math.max(0, fromM), road.lengthM);
   let t = start.getTime();
   const days: PlanDay[] = [];
   while (days.length < MAX_DAYS) {
-    const dayStart = t;
+    const { start: dayStart, end: dayEnd } = walkingDay(t, restHours);
+    t = dayStart;
     const dayFrom = along;
-    const dayEnd = t + walkMs;
     const stops: PrayerStop[] = [];
     const pending = prayerStops ? prayersBetween(road, along, t, dayEnd) : [];
     // Walk to each prayer time, stop, walk on; the day's walking time holds the stops.

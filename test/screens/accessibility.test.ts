@@ -27,7 +27,7 @@ const declared = (page: string): { lang: string; dir: string } =>
  * What assistive technology is told of languages and numbers on the page: the language and the
  * direction of the page; Arabic (two words in a row, each with Arabic yeh or kaf, or vowelled with
  * two marks or more, which Persian never writes) inside an element of `lang="ar"`; a phone number
- * in a right-to-left line set apart from its direction.
+ * in a right-to-left line set apart from its direction (by its element or by isolate marks).
  */
 function languageFaults(page: Page, where: string, expected: { lang: string; dir: string }): Promise<string[]> {
   return page.evaluate(
@@ -44,7 +44,8 @@ function languageFaults(page: Page, where: string, expected: { lang: string; dir
         const words = text.split(/[\s\u060C\u061B«»():.,]+/);
         const pair = words.findIndex((w, i) => arabicWord(w) && arabicWord(words[i + 1] ?? ''));
         if (pair >= 0 && element.closest('[lang]')?.getAttribute('lang') !== 'ar') out.push(`${where}: Arabic without lang="ar" in <${element.tagName.toLowerCase()}>: ${words.slice(pair, pair + 4).join(' ')}`);
-        const phone = /\+?\d{7,}/.exec(text);
+        // A number set between directional isolate marks (left-to-right or first-strong isolate) keeps its order too.
+        const phone = /(?<![\u2066\u2068+\d])\+?\d{7,}/.exec(text);
         if (phone && getComputedStyle(element).direction === 'rtl') {
           const isolated = (el: Element | null): boolean =>
             !!el && (el.tagName === 'BDI' || el.getAttribute('dir') === 'ltr' || (['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(el).unicodeBidi) && getComputedStyle(el).direction === 'ltr') || isolated(el.parentElement));
@@ -81,7 +82,7 @@ async function inParallel<T>(items: readonly T[], lanes: number, work: (page: Pa
 }
 
 describe('accessibility', () => {
-  it('finds no WCAG A/AA violation on any screen of the screen map, in either language, and every page tells its language, its Arabic and its numbers', { timeout: 180_000 }, async () => {
+  it('finds no WCAG A/AA violation on any screen of the screen map, in either language, and every page tells its language, its Arabic and its numbers', { timeout: 300_000 }, async () => {
     // The pages the build wrote are the screens there are: every one of them is visited.
     const built = readdirSync(DIST).filter((f) => f.endsWith('.html'));
     expect(new Set(VISITS.map((v) => v.page))).toEqual(new Set(built));
@@ -94,5 +95,60 @@ describe('accessibility', () => {
       return [...(await violations(page, where)), ...(await languageFaults(page, where, declared(visit.page)))];
     });
     expect(found).toEqual([]);
+  });
+
+  it.each(['pishine.html', 'lavazem.html', 'roze.html', 'adab_ahkam.html', 'en_dar_safar.html', 'map_auto_send.html', 'en_arabic.html', 'map_najaf-online-fuze.html'])(
+    'shows where focus is on %s, on every control the Tab key reaches, and never behind a bar',
+    async (address) => {
+      const { page, url } = await phone(browser());
+      await page.goto(url(`/${address}`));
+      await settled(page);
+      const seen: string[] = [];
+      const faults: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab');
+        const focus = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return null;
+          const style = getComputedStyle(el);
+          const ring = (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) || style.boxShadow !== 'none';
+          const r = el.getBoundingClientRect();
+          const x = Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2));
+          const y = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
+          const hit = document.elementFromPoint(x, y);
+          // A control wider than the screen (the map, the scroll area) counts as seen when any of it is.
+          const seen = !!hit && (el === hit || el.contains(hit) || hit.contains(el) || r.width >= innerWidth);
+          return { name: el.id || el.className || el.tagName, ring, seen };
+        });
+        if (!focus) continue;
+        seen.push(focus.name);
+        if (!focus.ring) faults.push(`${focus.name}: no focus ring`);
+        if (!focus.seen) faults.push(`${focus.name}: hidden behind something`);
+      }
+      expect(seen.length).toBeGreaterThan(2);
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it("lets the request field's suggestions be chosen by keyboard, Escape closing them on the screen", async () => {
+    const { page, url } = await phone(browser(), { settings: { send_numbers: JSON.stringify(['09121111111', '09125555555']) } });
+    await page.goto(url('/map_auto_send.html'));
+    await settled(page);
+    const field = page.getByRole('combobox', { name: 'برای ردیابی، شماره مورد نظر را وارد نمایید.' });
+    await field.focus();
+    await page.keyboard.type('0912');
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const active = await field.getAttribute('aria-activedescendant');
+    expect(await page.locator(`#${active}`).textContent()).toBe('09125555555');
+    await page.keyboard.press('Enter');
+    expect(await field.inputValue()).toBe('09125555555');
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+    await page.keyboard.press('Backspace');
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    await page.keyboard.press('Escape');
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+    expect(new URL(page.url()).pathname).toBe('/map_auto_send.html');
   });
 });

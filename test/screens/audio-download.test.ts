@@ -78,6 +78,7 @@ describe('downloading a recording', () => {
     await expect.poll(() => page.locator('#status').innerText()).toMatch(/^\d+% /);
     await page.locator('#abort').click();
     await overlayGone(page);
+        // No timer of the screen's: a message would follow the aborted download's promise.
     await page.waitForTimeout(300);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect([await page.locator('#status').innerText(), await page.locator('#progress-bar-percent').getAttribute('style')]).toEqual(['', '']);

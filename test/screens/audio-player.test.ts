@@ -26,6 +26,8 @@ async function download(page: Page, url: string): Promise<void> {
 describe('the audio panel on a list screen', () => {
   it('stays hidden until a cached item is tapped, starts it after the gap and moves its time', async () => {
     const { page, url } = await phone(browser());
+    // The start gap, the position poll and the settle step are timers: the page clock steps over them.
+    await page.clock.install();
     await openScreen(page, url('/bikhavas.html'), { bridgeReady: true });
     expect(await page.locator('#tolvari_audio_player').isVisible()).toBe(false);
     const first = audioUrl('bikhavas', '01');
@@ -63,7 +65,7 @@ describe('the audio panel on a list screen', () => {
     expect([await page.locator('#audioTimer').innerText(), await page.locator('#slider').inputValue(), await page.locator('#durationTimer').innerText()]).toEqual(['00:00', '0', length]);
     // The start button does nothing on a list screen.
     await page.locator('#play').click();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     expect([await shown(page), await page.locator('#audioTimer').innerText()]).toEqual([['play'], '00:00']);
     // After the end there is nothing to resume: the slider moves the elapsed time, and the start button stays alone.
     await page.locator('#slider').fill('3');
@@ -74,6 +76,8 @@ describe('the audio panel on a list screen', () => {
 describe('the audio panel on a single-sound screen', () => {
   it('downloads on the first start, plays on the next; pause, resume and a slider seek keep the position', async () => {
     const { page, url } = await phone(browser());
+    // The start gap, the position poll and the settle step are timers: the page clock steps over them.
+    await page.clock.install();
     await openScreen(page, url('/hoseinie_03.html'), { bridgeReady: true });
     await page.locator('#btn-audio').click();
     await page.locator('#play').click();
@@ -84,9 +88,9 @@ describe('the audio panel on a single-sound screen', () => {
 
     await page.locator('#pause').click();
     expect(await shown(page)).toEqual(['play2']);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     const paused = await elapsed(page);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await elapsed(page)).toBe(paused);
     await page.locator('#play2').click();
     expect(await shown(page)).toEqual(['pause']);
@@ -97,6 +101,7 @@ describe('the audio panel on a single-sound screen', () => {
     await page.locator('#btn-audio').click();
     expect(await page.locator('#tolvari_audio_player').isVisible()).toBe(false);
     const hiddenAt = await elapsed(page);
+    // The sound's own playing time, which no clock of the page moves.
     await page.waitForTimeout(2100);
     await page.locator('#btn-audio').click();
     expect(await elapsed(page)).toBeGreaterThan(hiddenAt);
@@ -104,7 +109,7 @@ describe('the audio panel on a single-sound screen', () => {
     // Letting go of the slider pauses at the chosen second; resume goes on from there.
     await page.locator('#slider').fill('12');
     expect([await page.locator('#audioTimer').innerText(), ...(await shown(page))]).toEqual(['00:12', 'play2']);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect([await page.locator('#audioTimer').innerText(), await page.locator('#slider').inputValue()]).toEqual(['00:12', '12']);
     await page.locator('#play2').click();
     await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThanOrEqual(13);

@@ -51,6 +51,8 @@ const EXPECTED: ReadonlyArray<[string, Rule, Rule]> = [
   ['en_ziyarat', 'en_dar_safar', 'en_dar_safar'],
   ...same(['en_ziyarat-arbaein', 'en_ziyarat-ashura', 'en_ziyarat-amin', 'en_ziyarat-jamee', 'en_hoseinie'], H),
   ['en_arabic', 'en_dar_safar', 'en_dar_safar'],
+  // The walk companion's screens, reached from the map's tools: back where one came from.
+  ...same(['walk_prayer', 'walk_help', 'walk_plan', 'en_walk_prayer', 'en_walk_help', 'en_walk_plan'], H),
   // The map screens have no header: their back control stands in for the header button.
   ['map_najaf-online-fuze', 'map', 'map'],
   ['map_najaf-online-fuze-en', 'en_map', 'en_map'],

@@ -303,3 +303,55 @@ describe('what two Android phones could not tell each other', () => {
     expect(await a.page.locator('dialog.native-dialog[open]').count()).toBe(0);
   });
 });
+
+/** Controls a marker or a popup must never stand under. */
+const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale'];
+
+/** Which of the elements lie outside the screen or under a control, by their selectors. */
+function underControls(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate(
+    ([wanted, controls]) => {
+      const rects = controls.flatMap((c) => [...document.querySelectorAll(c)].map((el) => [c, el.getBoundingClientRect()] as const));
+      const out: string[] = [];
+      for (const sel of wanted) {
+        for (const el of document.querySelectorAll(sel)) {
+          const r = el.getBoundingClientRect();
+          if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) out.push(`${sel} off the screen`);
+          for (const [c, k] of rects) if (r.left < k.right && r.right > k.left && r.top < k.bottom && r.bottom > k.top) out.push(`${sel} under ${c}`);
+        }
+      }
+      return out;
+    },
+    [selectors, CONTROLS] as const,
+  );
+}
+
+describe("a companion's position on the map", () => {
+  // North of the opening view of Najaf, out of it.
+  const waiting = { location_thistime: JSON.stringify(['09121111111:LatLng(32.06, 44.31)']) };
+
+  it('pans so that the popup with its number and close mark, and the marker, stand clear of every control', async () => {
+    const { page, url } = await phone(browser(), { settings: waiting });
+    await openMap(page, url(FA));
+    await expect.poll(() => friendPopup(page)).toMatch(/^موقعیت دوست شما\n09121111111/);
+    await expect.poll(() => underControls(page, ['.leaflet-popup', 'img.leaflet-marker-icon[src*="user_location_friend"]'])).toEqual([]);
+    // The close mark is the popup's own: a tap there closes it.
+    await page.locator('.leaflet-popup-close-button').tap();
+    await expect.poll(() => page.locator('.leaflet-popup').count()).toBe(0);
+  });
+
+  it('shows both people when the own position is known', async () => {
+    const { page, context, url } = await phone(browser());
+    await fix(context, 31.998, 44.316);
+    await openMap(page, url(FA));
+    await ownFix(page);
+    await page.locator('#share_location_btn').tap();
+    await answer(page, 'مرحله دو');
+    await page.locator('dialog.native-dialog[open] input').fill('LatLng(32.06, 44.31)');
+    await answer(page, 'ثبت');
+    await answer(page, 'تائید');
+    await expect
+      .poll(() => underControls(page, ['.leaflet-popup', 'img.leaflet-marker-icon[src*="user_location_friend"]', 'img.leaflet-marker-icon[src*="user_location."]']))
+      .toEqual([]);
+  });
+});

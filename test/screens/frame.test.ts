@@ -28,6 +28,23 @@ describe('the screen frame', () => {
     expect(await page.locator('#frame-title').innerText()).toBe('پیشینه');
   });
 
+  it('ends the loading overlay 300 ms after page ready, not before', async () => {
+    const { page, url } = await phone(browser());
+    await page.addInitScript(() => {
+      const w = window as unknown as { __overlayGone?: number };
+      new MutationObserver(() => {
+        if (document.getElementById('loading-overlay')?.classList.contains('gone')) w.__overlayGone ??= performance.now();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await open(page, url('/pishine.html'));
+    const m = await page.evaluate(() => ({
+      gone: (window as unknown as { __overlayGone?: number }).__overlayGone ?? Number.NaN,
+      ready: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    }));
+    // A timer never fires early: the gap is at least the step however slow the phone.
+    expect(m.gone - m.ready).toBeGreaterThanOrEqual(299);
+  });
+
   it('makes the main area 184 px shorter than the window and lets it scroll', async () => {
     const { page, url } = await phone(browser(), { viewport: { width: 412, height: 800 } });
     await open(page, url('/pishine.html'));
@@ -100,7 +117,8 @@ describe('the screen frame', () => {
     await page.waitForURL(/kuleposhti\.html$/);
     // The hardware back (the browser's back) follows the same rule here.
     await open(page, url('/info.html'));
-    await page.waitForTimeout(50);
+    // The back is caught from device ready on.
+    await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForURL(/kuleposhti\.html$/);
 

@@ -28,6 +28,8 @@ describe('the start sound', () => {
 describe('index, first start', () => {
   it('blurs the menu, asks for the language with its exact texts and stores the answer', async () => {
     const { page, logs, url } = await phone(browser());
+    // The start-up steps are timers: the page clock steps over them on the second visit.
+    await page.clock.install();
     const sounds: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('.mp3')) sounds.push(new URL(r.url()).pathname);
@@ -61,7 +63,7 @@ describe('index, first start', () => {
     // A second visit in the same run asks nothing and plays nothing.
     await page.goto(url('/ghable_safar.html'));
     await page.goto(url('/index.html'));
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.locator('#menu-en').isVisible()).toBe(true);
     expect(sounds).toEqual(['/audio/besmella.mp3']);
@@ -106,7 +108,6 @@ describe('index, later starts', () => {
     const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
     await openScreen(page, url('/'));
     await page.locator('#menu-fa .lang-switch').click();
-    await page.waitForTimeout(100);
     // Mid-switch a tap on the other icon starts another cycle; English is applied at 300 ms first.
     await expect.poll(() => page.locator('#menu-en').isVisible()).toBe(true);
     await page.locator('#menu-en .lang-switch').click();

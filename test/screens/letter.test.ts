@@ -79,6 +79,7 @@ describe('the letter screens', () => {
     await page.getByText('اشتراک گذاری به زبان عربی', { exact: true }).click();
     await expect.poll(async () => (await shared(page)).length).toBe(1);
     // No download fallback after a cancel, no message.
+        // No timer of the screen's: a fallback would follow the share sheet's answer, a promise.
     await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname).toBe('/letter.html');
     expect(await page.getByRole('dialog').count()).toBe(0);

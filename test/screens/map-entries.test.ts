@@ -57,3 +57,33 @@ describe('the map entries', () => {
     expect(2 * (najaf.y - karbala.y)).toBeGreaterThan(viewport.height - 190);
   });
 });
+
+describe('the opening views of the cities', () => {
+  /** Controls no holy place may stand under. */
+  const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale'];
+
+  it.each([
+    ['Najaf', '/map_najaf-online-fuze.html', 4],
+    ['Najaf in English', '/map_najaf-online-fuze-en.html', 4],
+    ['Karbala', '/map_najaf-online-fuze.html?lat=32.6073&long=44.0115', 9],
+  ])('%s opens with its holy places whole on the screen and clear of every control', async (_, address, atLeast) => {
+    const { page, url } = await phone(browser());
+    await page.goto(url(address));
+    // The holy places show with the starting selection.
+    await expect.poll(() => page.locator('img.leaflet-marker-icon[src*="zearati"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const seen = await page.evaluate((controls) => {
+      const rects = controls.flatMap((c) => [...document.querySelectorAll(c)].map((el) => el.getBoundingClientRect()));
+      const out = { whole: 0, covered: [] as string[] };
+      for (const pin of document.querySelectorAll('img.leaflet-marker-icon[src*="zearati"]')) {
+        const r = pin.getBoundingClientRect();
+        if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+        if (r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight) out.whole++;
+        else out.covered.push(`cut at ${Math.round(r.left)},${Math.round(r.top)}`);
+        for (const k of rects) if (r.left < k.right && r.right > k.left && r.top < k.bottom && r.bottom > k.top) out.covered.push(`under a control at ${Math.round(r.left)},${Math.round(r.top)}`);
+      }
+      return out;
+    }, CONTROLS);
+    expect(seen.covered).toEqual([]);
+    expect(seen.whole).toBeGreaterThanOrEqual(atLeast);
+  });
+});

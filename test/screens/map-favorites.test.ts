@@ -89,7 +89,8 @@ describe('favorites', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openMap(page, url(FA + '?lat=32.3&long=44.3'));
-    await page.waitForTimeout(1300);
+    // After the starting selection, which shows the favorites' category.
+    await expect.poll(() => page.locator('.leaflet-control-layers-overlays input:checked').count(), { timeout: 10_000 }).toBe(2);
     expect(await page.locator(FAV).count()).toBe(shown);
     expect(errors).toEqual([]);
     const kept = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), Object.keys(settings));

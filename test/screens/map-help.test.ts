@@ -9,8 +9,6 @@ const open = (page: Page, address: string): Promise<void> => openScreen(page, ad
 const currentDot = (page: Page): Promise<number> =>
   page.locator('.carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('current')));
 
-const pictures = (page: Page): Promise<string[]> =>
-  page.locator('.help-picture').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
 
 describe('the map help screen', () => {
   it('advances on its own, and the arrows and dots move it too', async () => {
@@ -27,13 +25,18 @@ describe('the map help screen', () => {
   });
 
   it.each([
-    ['Android', 3, '_l.png'],
-    ['iOS', 2, '.png'],
-  ] as const)('on %s at pixel ratio %d shows the help pictures ending in %s', async (platform, scale, ending) => {
+    ['Android', 3, '/images/help/01.webp'],
+    ['iOS', 2, '/images/help/01.webp'],
+    ['Android', 1, '/images/help/01_l.webp'],
+  ] as const)('on %s at pixel ratio %d shows the help pictures at one density, the first as %s', async (platform, scale, first) => {
     const { page, url } = await phone(browser(), { platform, scale });
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await open(page, url('/map_help.html'));
-    const expected = ['01', '02', '03', '04', '05'].map((n) => `/images/help/${n}${ending}`);
-    expect(await pictures(page)).toEqual(expected);
+    await expect.poll(() => page.locator('.help-picture').first().evaluate((i) => new URL((i as HTMLImageElement).currentSrc || 'x:/').pathname)).toBe(first);
+    const dense = first.endsWith('_l.webp') ? '_l.webp' : '.webp';
+    const help = fetched.filter((u) => u.startsWith('/images/help/'));
+    expect(help.every((u) => u.endsWith(dense) && (dense === '_l.webp' || !u.endsWith('_l.webp'))), help.join(' ')).toBe(true);
   });
 
   it('loads map from the back image, never the previous screen', async () => {

@@ -20,7 +20,7 @@ async function missedPoints(page: Page, control: Locator): Promise<string[]> {
 }
 
 describe('the map screens for a finger', () => {
-  it.each([['/map_najaf-online-fuze.html'], ['/map_najaf-online-fuze-en.html']])('%s gives every control a hit area of 44 × 44 px, drawn as before', async (address) => {
+  it.each([['/map_najaf-online-fuze.html'], ['/map_najaf-online-fuze-en.html']])('%s gives every control a hit area of 44 × 44 px, the back control, the clear mark and the popup close mark drawn that size', async (address) => {
     const { page, context, url } = await phone(browser());
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.3536658, longitude: 44.2974296, accuracy: 10 });
@@ -35,9 +35,16 @@ describe('the map screens for a finger', () => {
     await check('back control', page.locator('.map-back-control'));
     await check('category list toggle', page.locator('.leaflet-control-layers-toggle'));
     await check('road panel', page.locator('.road-panel'));
-    // What is drawn keeps the sizes the screen gives it.
-    expect((await page.locator('.map-back-control').boundingBox())!).toMatchObject({ width: 30, height: 30 });
+    // The back control on the bar's end is itself a 44 px square; the buttons keep their 47 px.
+    expect((await page.locator('.map-back-control').boundingBox())!).toMatchObject({ width: 44, height: 44 });
     expect((await page.locator('#location_btn').boundingBox())!).toMatchObject({ width: 47, height: 47 });
+    // The clear mark of the search, on either side of the bar.
+    await page.locator('.leaflet-control-search input').fill('حرم');
+    await page.locator('.leaflet-control-search input').press('Space');
+    await page.locator('.search-cancel').waitFor();
+    expect((await page.locator('.search-cancel').boundingBox())!).toMatchObject({ width: 44, height: 44 });
+    await check('clear mark', page.locator('.search-cancel'));
+    await page.locator('.search-cancel').tap();
 
     // After the starting selection, which draws the switch list anew.
     await expect.poll(() => page.locator('.leaflet-control-layers-overlays input:checked').count(), { timeout: 10_000 }).toBe(2);
@@ -52,6 +59,16 @@ describe('the map screens for a finger', () => {
 
     await page.locator('img.leaflet-marker-icon[src*="user_location."], img.leaflet-marker-icon[src*="user_location@"]').click();
     await check('popup close', page.locator('.leaflet-popup-close-button'));
+    expect((await page.locator('.leaflet-popup-close-button').boundingBox())!).toMatchObject({ width: 44, height: 44 });
     expect(missed).toEqual({});
+  });
+
+  it.each([['/dar_safar.html'], ['/map_help.html'], ['/en_ghable_safar.html']])('%s draws each carousel dot in a 44 × 44 px button', async (address) => {
+    const { page, url } = await phone(browser(), { settings: { lan: 'fa' } });
+    await page.goto(url(address));
+    await page.locator('.carousel-dot').first().waitFor();
+    for (const box of await page.locator('.carousel-dot').evaluateAll((dots) => dots.map((d) => d.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect([box.width, box.height]).toEqual([44, 44]);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
-import { CENTRE, drag, EN, FA, markerPoint, openMap } from './map-tools-support';
+import { CENTRE, drag, EN, FA, mapSettled, markerPoint, openMap } from './map-tools-support';
 
 const browser = sharedBrowser();
 
@@ -22,7 +22,7 @@ async function panByKeys(page: Page, keys: string[]): Promise<void> {
   await page.locator('#map').focus();
   for (const key of keys) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(350);
+    await mapSettled(page);
   }
 }
 
@@ -130,6 +130,7 @@ describe('routing', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) {
       await page.mouse.move(end.x + i * 6, end.y + i * 4);
+            // The finger's pace while dragging: input paced in real time, not a delay of the screen.
       await page.waitForTimeout(80);
     }
     const whileDragging = asked.length;
@@ -215,4 +216,68 @@ describe('routing', () => {
       }
     },
   );
+});
+
+describe('a stretch with no known street', () => {
+  it.each([
+    ['fa', FA, 'خط مستقیم، نه خیابان', 'این خط مستقیم است، نه خیابان'],
+    ['en', EN, 'Straight line, not a street', 'not along a street'],
+  ] as const)('is marked on the map and said in the %s itinerary to be a straight line', async (lang, screen, label, said) => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(screen + ON_ROAD));
+    // The destination lies east of the road: the route leaves it by a straight stretch.
+    await pickRoute(page, lang);
+    const drawn = await itinerary(page);
+    expect(drawn.rows.some((r) => r.includes(said))).toBe(true);
+    await expect.poll(() => page.locator('.route-straight-label').allInnerTexts()).toEqual([label]);
+    expect(await page.locator('path[stroke="#b00020"][stroke-dasharray]').count()).toBe(1);
+    // The next press takes the route away, and its marks with it.
+    await page.locator('#routing_btn').tap();
+    await expect.poll(() => page.locator('.route-straight-label').count()).toBe(0);
+  });
+});
+
+describe('routing beside the other tools', () => {
+  it('stacks the favorite panel above the origin panel, so that its field can be reached', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA + ON_ROAD));
+    await page.locator('#routing_btn').tap();
+    await page.locator('#routing_from_panel.open').waitFor();
+    await page.locator('#favorites_btn').tap();
+    await page.locator('#favorite_panel.open').waitFor();
+    const field = page.locator('#favorite_panel input');
+    const box = (await field.boundingBox())!;
+    // The point a finger taps is the field's own, not the routing panel's.
+    expect(await field.evaluate((el, [x, y]) => el === document.elementFromPoint(x!, y!), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+    await field.tap();
+    await page.keyboard.type('خیمه ۵');
+    expect(await field.inputValue()).toBe('خیمه ۵');
+    // Closing the lower one lets the other come down to its place.
+    await page.locator('#routing_from_panel button', { hasText: 'لغو' }).tap();
+    await expect.poll(async () => (await page.locator('#favorite_panel').boundingBox())!.y + (await page.locator('#favorite_panel').boundingBox())!.height).toBeCloseTo(915 - 80, 0);
+  });
+
+  it('shows the whole itinerary above the road card, as wide as the screen, and collapses to a 44 px square', async () => {
+    const { page, context, url } = await phone(browser());
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 32.2, longitude: 44.3345, accuracy: 10 });
+    await openMap(page, url(FA + ON_ROAD));
+    await page.locator('.road-panel:not([hidden])').waitFor();
+    await pickRoute(page, 'fa');
+    const drawn = await itinerary(page);
+    expect(drawn.rows.at(-1)).toBe('به مقصد رسیدید۰ متر');
+    const panel = page.locator('.route-panel');
+    await panel.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const [route, card, locate] = await Promise.all([panel, page.locator('.road-panel'), page.locator('#location_btn')].map(async (l) => (await l.boundingBox())!));
+    // The last step and its distance stand clear of the road card, and the panel of the location button.
+    const last = (await page.locator('.route-panel .leaflet-routing-alt:not(.leaflet-routing-alt-minimized) tr').last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(card!.y);
+    expect(route!.y + route!.height).toBeLessThanOrEqual(Math.min(card!.y, locate!.y));
+    expect(route!.width).toBeGreaterThanOrEqual(412 - 20);
+    await page.locator('.leaflet-routing-collapse-btn').tap();
+    await page.locator('.route-panel.leaflet-routing-container-hide').waitFor();
+    for (const square of [page.locator('.leaflet-routing-collapse-btn'), panel]) {
+      await expect.poll(async () => { const b = (await square.boundingBox())!; return [b.width, b.height]; }).toEqual([44, 44]);
+    }
+  });
 });

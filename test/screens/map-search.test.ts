@@ -44,7 +44,7 @@ describe('the place search', () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA), PLACES);
     // After the starting selection the holy places show, so their popups can open.
-    await page.waitForTimeout(1100);
+    await expect.poll(() => page.locator('.leaflet-control-layers-overlays input:checked').count(), { timeout: 10_000 }).toBe(2);
     await typeInField(page, 'حرم اماو علي');
     expect(await field(page).inputValue()).toBe('حرم اماو علی');
     await expect.poll(() => tips(page)).toContain('حرم امام علی (ع)');
@@ -58,7 +58,8 @@ describe('the place search', () => {
   it('finds a pillar of the shipped places by its number on Enter, and opens no popup while pillars are hidden', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA));
-    await page.waitForTimeout(1100);
+    // After the starting selection, which hides the pillars.
+    await expect.poll(() => page.locator('.leaflet-control-layers-overlays input:checked').count(), { timeout: 10_000 }).toBe(2);
     await typeInField(page, '120');
     await expect.poll(() => tips(page)).toContain('120');
     // The pillar of that very number first, then the other whole numbers, rising.
@@ -76,6 +77,8 @@ describe('the place search', () => {
 
   it('completes the field with the first suggestion, and after a Backspace lets the user keep the shorter text', async () => {
     const { page, url } = await phone(browser());
+    // The search's typing delay is a timer: the page clock steps over it.
+    await page.clock.install();
     await openMap(page, url(FA), PLACES);
     await typeInField(page, 'حرم امام ح');
     await expect.poll(() => field(page).inputValue()).toBe('حرم امام حسین (ع)');
@@ -84,7 +87,7 @@ describe('the place search', () => {
     await page.keyboard.press('Backspace');
     expect(await field(page).inputValue()).toBe('حرم امام ح');
     // The list follows the text, without completing it again.
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await field(page).inputValue()).toBe('حرم امام ح');
     expect(await tips(page)).toContain('حرم امام حسین (ع)');
     await page.keyboard.type('س');
@@ -93,6 +96,8 @@ describe('the place search', () => {
 
   it('reads a composing keyboard that reports every key as 229 by what it did to the text', async () => {
     const { page, url } = await phone(browser());
+    // The search's typing delay is a timer: the page clock steps over it.
+    await page.clock.install();
     await openMap(page, url(FA), PLACES);
     const composing = (text: string, inputType: string): Promise<void> =>
       field(page).evaluate(
@@ -110,7 +115,7 @@ describe('the place search', () => {
     await expect.poll(() => field(page).inputValue()).toBe('حرم امام حسین (ع)');
     // The keyboard deletes the completed part: no completion comes back.
     await composing('حرم امام ح', 'deleteContentBackward');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await field(page).inputValue()).toBe('حرم امام ح');
     // A key that is a letter still turns the Arabic yeh.
     await composing('علي', 'insertCompositionText');
@@ -134,6 +139,15 @@ describe('the place search', () => {
     expect(await page.locator(FOUND).count()).toBe(0);
   });
 
+  it('cuts a pasted page to 120 characters and still suggests the place its beginning names', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA), PLACES);
+    await field(page).focus();
+    await field(page).fill(`مسجد الکوفه ${'بین الحرمین '.repeat(900)}`);
+    expect((await field(page).inputValue()).length).toBe(120);
+    await expect.poll(() => tips(page)).toContain('مسجد الکوفة');
+  });
+
   it('lists the pillar typed by its number first, in either digits and as a pilgrim says it, and goes there', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA));
@@ -155,6 +169,8 @@ describe('the place search', () => {
     ['a tap on the map', (page: Page) => page.mouse.click(300, 650)],
   ])('closed by %s, the search stays on the map, drops its waiting list and completes the next search', async (_, close) => {
     const { page, url } = await phone(browser());
+    // The search's typing delay is a timer: the page clock steps over it.
+    await page.clock.install();
     await openMap(page, url(FA), PLACES);
     await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
     await typeInField(page, 'حرم امام ح');
@@ -164,7 +180,7 @@ describe('the place search', () => {
     await close(page);
     expect(new URL(page.url()).pathname).toBe(FA);
     expect(await field(page).inputValue()).toBe('');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await page.locator('.search-tip').count()).toBe(0);
     await typeInField(page, 'حرم امام ح');
     await expect.poll(() => field(page).inputValue()).toBe('حرم امام حسین (ع)');
@@ -190,19 +206,21 @@ describe('the place search', () => {
     ['direction marks around a name', '\u202bمسجد\u202c\u200f'],
     ['emoji', '🕌 حرم 🕋'],
     ['two thousand letters', 'ب'.repeat(2000)],
-  ])('shows %s as typed and never as markup', async (_, text) => {
+  ])('shows %s as typed, up to the 120 characters the field holds, and never as markup', async (_, text) => {
     const { page, url } = await phone(browser());
+    // The search's typing delay is a timer: the page clock steps over it.
+    await page.clock.install();
     await openMap(page, url(FA), PLACES);
     await field(page).focus();
     await field(page).fill(text);
     await field(page).press('End');
-    await page.waitForTimeout(600);
-    expect(await field(page).inputValue()).toBe(text);
+    await page.clock.runFor(600);
+    expect(await field(page).inputValue()).toBe(text.slice(0, 120));
     // Suggestions are text: a name that is markup shows its letters and makes no element.
     expect(await page.locator('.leaflet-control-search img, .search-hanging img, .search-hanging b').count()).toBe(0);
     for (const tip of await tips(page)) expect(PLACES).toContain(JSON.stringify(tip).slice(1, -1).replace(/\\"/g, '\\"'));
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await page.title()).not.toBe('hacked');
     expect(await page.locator('.leaflet-control-search img, .search-hanging img').count()).toBe(0);
   });

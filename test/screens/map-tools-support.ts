@@ -16,7 +16,7 @@ export function placesFile(rows: Array<[string, number, number, number]>): strin
 /** Opens a map screen, with a places file of the test's own when given, and waits for its search bar. */
 export async function openMap(page: Page, address: string, places?: string): Promise<void> {
   page.setDefaultTimeout(10_000);
-  if (places !== undefined) await page.route(/maps\/js\/points(-en)?\.js$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
+  if (places !== undefined) await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
   await page.goto(address);
   await page.locator('.leaflet-control-search input').waitFor();
 }
@@ -38,3 +38,12 @@ export async function drag(page: Page, from: [number, number], to: [number, numb
   await page.mouse.up();
 }
 
+
+/**
+ * Waits until the map has ended the zoom or pan a key started: one frame for a zoom to begin
+ * (the map starts it at the next frame), then until no zoom or pan animation is left on the map.
+ */
+export async function mapSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'), undefined, { polling: 'raf' });
+}

@@ -301,6 +301,7 @@ describe.concurrent('hostile fragments', () => {
     try {
       await openScreen(page, url(screen));
       // Let anything a fragment might have started (a refresh, a late handler) have its moment.
+            // What a hostile fragment might start is not the app's own timer: the wait gives it its moment.
       await page.waitForTimeout(150);
       expect(page.url()).toBe(url(screen));
       expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
@@ -315,6 +316,7 @@ describe.concurrent('hostile fragments', () => {
       if (name.startsWith('id ') && screen === '/news.html') {
         // A title whose id fails the check opens nothing.
         await page.locator('.news-title').first().tap();
+                // No timer of the screen's: an opened article would navigate at once.
         await page.waitForTimeout(200);
         expect(page.url()).toBe(url(screen));
       }

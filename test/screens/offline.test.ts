@@ -13,6 +13,7 @@ import { startServer } from '../../server/main';
 import { SCREENS } from '../../src/shell/screens';
 import { loadPlaces } from '../../tools/places/source';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const ROOT = join(import.meta.dirname, '../..');
 const BLANK = readFileSync(join(ROOT, 'www/maps/mapquest-blank.png'));
@@ -145,7 +146,7 @@ describe('the app kept for use offline', () => {
         });
         if (now === z) return;
         await map.keyboard.press(now < z ? '+' : '-');
-        await map.waitForTimeout(350);
+        await mapSettled(map);
       }
     };
     for (const z of [10, 11, 12, 13, 14, 15, 16, 17]) {
@@ -196,6 +197,29 @@ describe('the app kept for use offline', () => {
     }, { timeout: 10_000 }).toBe('2');
   });
 
+  it('downloads a new version in silence: no note on an update visit', async () => {
+    const served = await serveCopy();
+    const { page, logs } = await keptPhone(served);
+    // The archive whole first: its own progress is the map's download, not the app's update.
+    await firstVisit(page, served, { archive: true });
+    const worker = join(served.dist, 'service-worker.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    // Every showing of the note on the next visit is recorded, however briefly it stays.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __noteShown: string[] };
+      w.__noteShown = [];
+      new MutationObserver(() => {
+        const note = document.getElementById('offline-note');
+        if (note && !note.hidden && !w.__noteShown.includes(note.innerText)) w.__noteShown.push(note.innerText);
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await page.reload();
+    // The page has heard that the new version is installed and waits for the next launch.
+    await expect.poll(() => logs.some((l) => l.includes('a new version is ready for the next launch')), { timeout: 15_000 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __noteShown: string[] }).__noteShown)).toEqual([]);
+    expect(await page.locator('#offline-note').count()).toBe(0);
+  });
+
   it('says once that the phone has too little room, keeps nothing and goes on working online', async () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
@@ -210,6 +234,7 @@ describe('the app kept for use offline', () => {
     const asked = served.requests.filter((r) => r === '/service-worker.js').length;
     await page.reload();
     await expect.poll(() => served.requests.filter((r) => r === '/service-worker.js').length).toBeGreaterThan(asked);
+        // No timer of the page's: a note would follow the service worker's message.
     await page.waitForTimeout(1000);
     expect(await note.isVisible()).toBe(false);
     await page.locator('#menu-fa .zone-1').click();

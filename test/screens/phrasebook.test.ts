@@ -45,7 +45,8 @@ describe('the phrasebook screens', () => {
     await page.locator('#back-button').click();
     await page.waitForURL(new RegExp(`/${back}\\.html$`));
     await open(page, url(`/${name}.html`));
-    await page.waitForTimeout(50);
+    // The back is caught from device ready on.
+    await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForURL(new RegExp(`/${back}\\.html$`));
   });
@@ -162,10 +163,12 @@ describe('the phrasebook screens', () => {
     await page.locator('#phrase-filter').fill('ب');
     await page.locator('#phrase-filter').fill('');
     await page.locator('#phrase-filter').blur();
+        // Layout in the browser's frames, not a timer: the row groups settle to their real heights.
     await page.waitForTimeout(1000);
     await page.locator('.list-link', { hasText: 'خویشاوندی' }).click();
     await expect.poll(() => top('#category-4')).toBe(mainTop);
     // And it holds once the groups near the target are laid out.
+        // Layout in the browser's frames again: the groups near the target are laid out.
     await page.waitForTimeout(500);
     expect(await top('#category-4')).toBe(mainTop);
     await page.locator('#to-top').click();

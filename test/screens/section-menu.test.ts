@@ -90,14 +90,20 @@ describe('section menus', () => {
   });
 
   it.each([
-    ['iOS', 2, '_hd.png'],
-    ['Android', 3, '.png'],
-    ['iOS', 1, '.png'],
-  ] as const)('on %s at pixel ratio %d shows the pictures ending in %s', async (platform, scale, ending) => {
+    ['iOS', 2, '_hd.webp'],
+    ['Android', 3, '_hd.webp'],
+    ['Android', 1, '.webp'],
+  ] as const)('on %s at pixel ratio %d shows the pictures ending in %s, and fetches no other twin', async (platform, scale, ending) => {
     const { page, url } = await phone(browser(), { platform, scale });
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
     await open(page, url('/ghable_safar.html'));
-    const sources = await page.locator('.slide-picture').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-    for (const src of sources) expect(src.endsWith(ending) && (ending !== '.png' || !src.endsWith('_hd.png'))).toBe(true);
+    const first = page.locator('.slide-picture').first();
+    await expect.poll(() => first.evaluate((i) => (i as HTMLImageElement).currentSrc)).toMatch(/\/slider\//);
+    const shown = await first.evaluate((i) => (i as HTMLImageElement).currentSrc);
+    expect(shown.endsWith(ending) && (ending !== '.webp' || !shown.endsWith('_hd.webp'))).toBe(true);
+    const slider = fetched.filter((u) => u.includes('/images/slider/gh'));
+    expect(slider.every((u) => u.endsWith(ending) && (ending !== '.webp' || !u.endsWith('_hd.webp'))), slider.join(' ')).toBe(true);
   });
 
   it('starts afresh on every opening, by history back as by a named back', async () => {
@@ -139,7 +145,7 @@ describe('section menus', () => {
 
     // The first picture never arrives: the overlay still goes, at about one second.
     // The page then never finishes loading, so only the overlay is waited for.
-    await context.route(/gh01\.png$/, () => undefined);
+    await context.route(/gh01\.(png|webp)$/, () => undefined);
     await page.goto(url('/ghable_safar.html'), { waitUntil: 'domcontentloaded' });
     await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
     const slow = await marks();

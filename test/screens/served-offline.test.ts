@@ -42,6 +42,8 @@ describe.each([
     await page.goto(url('/index.html'));
     // Active only once its install has kept the app.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The tile archive is a download of its own after the install: the map is offline once it is whole.
+    await page.locator('#offline-note', { hasText: 'نقشهٔ بدون اینترنت کامل ذخیره شد' }).waitFor({ timeout: 60_000 });
     await context.setOffline(true);
 
     const failed: string[] = [];

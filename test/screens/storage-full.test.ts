@@ -86,6 +86,7 @@ describe('with the storage full', () => {
       await page.locator('html[data-device-ready]').waitFor({ state: 'attached' });
       await page.locator('.check-item').nth(10).tap();
       await expect(page.locator('.check-item').nth(10).getAttribute('aria-checked')).resolves.toBe('true');
+            // No timer of the screen's: a notice would follow the phone's answer on its room, a promise.
       await page.waitForTimeout(300);
       expect(await dialog.count()).toBe(0);
       expect(await page.evaluate(() => sessionStorage.getItem('notices'))).toBe('1');

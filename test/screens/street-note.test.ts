@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, sharedBrowser } from '../support/phone';
+import { mapSettled } from './map-tools-support';
 
 const FA = '/map_najaf-online-fuze.html';
 const EN = '/map_najaf-online-fuze-en.html';
@@ -22,7 +23,7 @@ async function zoomBy(page: Page, steps: number): Promise<void> {
   await page.locator('#map').focus();
   for (let i = 0; i < Math.abs(steps); i++) {
     await page.keyboard.press(steps > 0 ? '+' : '-');
-    await page.waitForTimeout(350);
+    await mapSettled(page);
   }
 }
 
@@ -67,8 +68,8 @@ describe('the note on street detail', () => {
 
     // The same run on the English screen: the note has been shown and is not shown again.
     await openMap(page, url(EN));
+    // The note would come at the end of the zoom, which zoomBy has waited for.
     await zoomBy(page, 2);
-    await page.waitForTimeout(300);
     expect(await note(page).count()).toBe(0);
   });
 
@@ -101,6 +102,7 @@ describe('the note on street detail', () => {
       const ok = page.locator('dialog.native-dialog[open] button');
       if (await ok.count()) await ok.first().click();
     };
+    // No timer of the screen's: a notice of a refused write comes from the phone's answer on its room, if at all.
     await page.waitForTimeout(300);
     await closeNotice();
     await zoomBy(page, 1);
@@ -110,7 +112,6 @@ describe('the note on street detail', () => {
     expect(await note(page).count()).toBe(0);
     await zoomBy(page, -1);
     await zoomBy(page, 1);
-    await page.waitForTimeout(300);
     expect(await note(page).count()).toBe(0);
   });
 });

@@ -64,6 +64,7 @@ describe('submenu screens', () => {
       'نقشه نجف تا کربلا',
     ]);
     await page.locator('.submenu-row.gap').click();
+        // No timer of the screen's: a tap that opened a screen would do so at once; the wait gives the navigation its moment.
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/map.html');
 

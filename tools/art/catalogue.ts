@@ -16,11 +16,13 @@ export interface Picture {
   svg: string;
   /** Width of the written PNG in pixels (the source is scaled to it). */
   width: number;
+  /** True for the large pictures the pages show in WebP where the browser reads it: a WebP twin is written beside the PNG. */
+  webp?: boolean;
 }
 
-/** A normal picture and its high-density twin at twice the pixels. */
-function pair(base: string, width: number, svg: string): Picture[] {
-  return [{ file: `${base}.png`, svg, width }, { file: `${base}_hd.png`, svg, width: width * 2 }];
+/** A normal picture and its high-density twin at twice the pixels, each with a WebP twin unless `webp` is false. */
+function pair(base: string, width: number, svg: string, webp = true): Picture[] {
+  return [{ file: `${base}.png`, svg, width, webp }, { file: `${base}_hd.png`, svg, width: width * 2, webp }];
 }
 
 /** Every picture, most visible first. */
@@ -32,9 +34,9 @@ export function pictures(): Picture[] {
     { file: 'lang_fa.png', svg: langBadge('فا'), width: 140 },
     { file: 'loading/spinner.svg', svg: spinner(), width: 64 },
     ...pair('loading/logo', 600, loadingLogo()),
-    ...pair('frame/header', 400, header()),
+    ...pair('frame/header', 400, header(), false),
     { file: 'frame/back.png', svg: backButton(), width: 122 },
-    ...pair('frame/footer', 400, footer()),
+    ...pair('frame/footer', 400, footer(), false),
     { file: 'frame/audio.png', svg: audioIcon(), width: 64 },
     { file: 'frame/tarjome_on.png', svg: toggle(true), width: 64 },
     { file: 'frame/tarjome_off.png', svg: toggle(false), width: 64 },
@@ -54,11 +56,11 @@ export function pictures(): Picture[] {
     ...pair('slider/letter', 480, letterSlide()),
     ...[help1, help2, help3, help4, help5].flatMap((f, i) => {
       const svg = f();
-      return [{ file: `help/0${i + 1}_l.png`, svg, width: 540 }, { file: `help/0${i + 1}.png`, svg, width: 1080 }];
+      return [{ file: `help/0${i + 1}_l.png`, svg, width: 540, webp: true }, { file: `help/0${i + 1}.png`, svg, width: 1080, webp: true }];
     }),
-    ...pair('auto1', 600, auto1()),
-    ...pair('auto2', 600, auto2()),
-    ...pair('auto3', 600, auto3()),
+    ...pair('auto1', 600, auto1(), false),
+    ...pair('auto2', 600, auto2(), false),
+    ...pair('auto3', 600, auto3(), false),
     { file: 'slider/back-btn.png', svg: roundBack(), width: 140 },
     { file: 'slider/nav_edge.png', svg: navEdge(), width: 400 },
     { file: 'slider/prev.png', svg: chevron('prev'), width: 26 },

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { pictures } from './catalogue.ts';
 import { tabIcon } from './app-icon.ts';
 import { icoFile } from './favicon.ts';
+import { webpName, webpOf } from './webp.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -34,7 +35,9 @@ for (const p of pictures()) {
   if (p.file.endsWith('.svg')) {
     writeFileSync(target, p.svg);
   } else {
-    writeFileSync(target, png(p.svg, p.width));
+    const bytes = png(p.svg, p.width);
+    writeFileSync(target, bytes);
+    if (p.webp) writeFileSync(webpName(target), webpOf(bytes));
   }
   count++;
 }

@@ -65,11 +65,11 @@ function bindSuggestions(field: HTMLInputElement, list: HTMLElement): void {
         item.setAttribute('role', 'option');
         item.dir = 'ltr';
         item.textContent = number;
-        // Taken on pointer down, before the field's blur hides the list.
-        item.addEventListener('pointerdown', (event) => {
-          event.preventDefault();
-          take(number);
-        });
+        // The field keeps its focus, so that its blur does not hide the list under the finger;
+        // the number is taken by the click, which then cannot land on what moves up into its place.
+        item.addEventListener('pointerdown', (event) => event.preventDefault());
+        item.addEventListener('mousedown', (event) => event.preventDefault());
+        item.addEventListener('click', () => take(number));
         return item;
       }),
     );

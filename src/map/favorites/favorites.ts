@@ -12,11 +12,11 @@ import { saveFavorite, type Favorite } from './favorites-store';
 import type { MapScreen, Removal } from '../screen/map-tool';
 import { TOOL_TEXTS } from '../screen/tool-texts';
 
-/** A favorite's marker: the favorites' icon, no keyboard focus, rising under the pointer, its title as a heading. */
+/** A favorite's marker: the favorites' icon, named by its title and reached by keyboard, rising under the pointer, its title as a heading. */
 export function favoriteMarker(f: Favorite, icon: L.Icon | undefined): L.Marker {
   const heading = document.createElement('h3');
   heading.textContent = f.title;
-  return L.marker([f.lat, f.lng], { ...(icon ? { icon } : {}), keyboard: false, riseOnHover: true }).bindPopup(heading);
+  return L.marker([f.lat, f.lng], { ...(icon ? { icon } : {}), alt: f.title, riseOnHover: true }).bindPopup(heading);
 }
 
 /** The picking state of a screen, and its two operations under the names the pages use. */

@@ -45,6 +45,8 @@ export const CATEGORIES: Record<Lang, readonly Category[]> = { fa: FA, en: EN };
 export const FAVORITES = 102;
 /** The numbered pillars of the walking road. */
 export const PILLARS = 107;
+/** The holy places, which a keyboard reaches on the map. */
+export const HOLY_PLACES = 101;
 
 /** The category codes a screen's table holds. */
 export function categoryCodes(lang: Lang): ReadonlySet<number> {

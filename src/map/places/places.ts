@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { log } from '../../shell/log';
 import type { Lang } from '../../shell/screen-types';
 import type { Category } from './categories';
-import { EMPTY_CATEGORY, FAVORITES, PILLARS, STARTING_ON } from './categories';
+import { EMPTY_CATEGORY, FAVORITES, HOLY_PLACES, PILLARS, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
 import { pillarMinZooms, type PillarPoint } from './pillar-zoom';
 import { PillarNumber, PlaceMarker } from './flat-markers';
@@ -24,11 +24,17 @@ function popupContent(feature: PlaceFeature, extras: readonly PopupExtra[]): HTM
   return content;
 }
 
-/** A place's marker: not reachable by keyboard, rising to the front under the pointer. */
+/**
+ * A place's marker, named by the place, rising to the front under the pointer. The holy places
+ * are reached by keyboard too (Tab, then Enter opens the popup); the hundreds of others would
+ * bury them among their stops.
+ */
 function placeMarker(feature: PlaceFeature, icon: L.Icon, extras: readonly PopupExtra[]): L.Marker {
   const [lng, lat] = feature.geometry.coordinates as [number, number];
+  const keyboard = Number(feature.properties?.categorie) === HOLY_PLACES;
+  const alt = String(feature.properties?.name ?? '');
   // Built at each opening, so that what a tool adds is as fresh as the tool's own state.
-  return new PlaceMarker([lat, lng], { icon, keyboard: false, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
+  return new PlaceMarker([lat, lng], { icon, keyboard, alt, riseOnHover: true }).bindPopup(() => popupContent(feature, extras));
 }
 
 /** A pillar's marker carries its number on the pin's head, inside the icon, so that it takes no more room. */

@@ -4,7 +4,7 @@
  * detail: the figures, the pace setting and the note that the figures are approximate.
  */
 import L from 'leaflet';
-import { figures, panelLines, readPace, roadProgress, ROAD_TEXTS, formatAccuracy, formatDistance, formatInteger, formatKmh, placeOnRoad, writePace, soundPace, PACE_LIMITS, type Pace, type Road, type RoadFix, type RoadProgress } from '../../road';
+import { figures, fromPillar, pillarAccuracy, panelLines, readPace, roadProgress, ROAD_TEXTS, formatAccuracy, formatDistance, formatInteger, formatKmh, placeOnRoad, writePace, soundPace, PACE_LIMITS, type Pace, type Road, type RoadFix, type RoadProgress } from '../../road';
 import { DIRECTION, type Lang } from '../../shell/screen-types';
 
 /** Where the pace is kept between runs. */
@@ -16,7 +16,7 @@ export interface PaceStore {
 export interface RoadPanel {
   control: L.Control;
   /** Shows the progress of a fix; a fix with no usable position leaves the panel as it was. */
-  update(fix: RoadFix): void;
+  update(fix: RoadFix & { pillar?: number }): void;
 }
 
 /** Paces the setting offers, in km/h, and hours of rest a day. */
@@ -47,11 +47,12 @@ function choices(label: string, values: number[], current: number, lang: Lang, o
 }
 
 /** The panel for a screen's language, over the road once it is read. */
-export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: PaceStore): RoadPanel {
+/** `onDetail` is given the detail each time it is drawn, for the parts other tools add below the figures. */
+export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: PaceStore, onDetail?: (append: (node: Node) => void) => void): RoadPanel {
   const t = ROAD_TEXTS[lang];
   const dir = DIRECTION[lang];
   let ready: Road | undefined;
-  let lastFix: RoadFix | undefined;
+  let lastFix: (RoadFix & { pillar?: number }) | undefined;
   let progress: RoadProgress | undefined;
   let pace: Pace = readPace(store.read());
 
@@ -76,6 +77,9 @@ export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: P
     const lines = panelLines(progress, lang);
     if (!lines) return;
     [where.textContent, left.textContent] = lines;
+    // A position the user set from a pillar says so, and is never told as a fix.
+    const pillar = lastFix?.pillar;
+    if (pillar !== undefined && progress.kind === 'on-road') where.textContent = fromPillar(pillar, lang);
     panel.hidden = false;
     if (!detail.hidden) renderDetail();
   };
@@ -104,13 +108,14 @@ export function createRoadPanel(lang: Lang, road: Promise<Road | null>, store: P
       const [off, away] = panelLines(p, lang)!;
       row(off, away);
     }
-    if (p && p.kind !== 'no-position') row(t.accuracy, p.accuracyM === null ? t.accuracyUnknown : formatAccuracy(p.accuracyM, lang));
+    if (p && p.kind !== 'no-position') row(t.accuracy, lastFix?.pillar !== undefined ? pillarAccuracy(lang) : p.accuracyM === null ? t.accuracyUnknown : formatAccuracy(p.accuracyM, lang));
     const settings = element('div', 'road-settings', detail);
     settings.append(
       choices(t.pace, PACES.filter((v) => v >= PACE_LIMITS.minKmh && v <= PACE_LIMITS.maxKmh), pace.kmh, lang, (kmh) => setPace({ ...pace, kmh })),
       choices(t.rest, RESTS, pace.restHours, lang, (restHours) => setPace({ ...pace, restHours })),
     );
     element('p', 'road-approximate', detail, t.approximate);
+    onDetail?.((node) => detail.append(node));
     const close = element('button', 'road-detail-close', detail, t.close);
     close.type = 'button';
     close.addEventListener('click', () => toggle(false));

@@ -18,7 +18,7 @@ const paceStore: PaceStore = {
 export const roadTool: MapTool = (screen, { places, road, events }) => {
   const r = removal();
   // Without the road file the map goes on without progress.
-  const panel = createRoadPanel(screen.lang, road, paceStore);
+  const panel = createRoadPanel(screen.lang, road, paceStore, (append) => events.emit('roadDetail', { append }));
   panel.control.addTo(screen.map);
   r.add(() => void panel.control.remove());
   r.add(events.on('ownFix', (fix) => panel.update(fix)));

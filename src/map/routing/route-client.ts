@@ -11,9 +11,10 @@ import { answerRoute, type RouteRequest, type RouteResponse } from './route-answ
 
 /**
  * Most steps read from one answer, over all its routes. The whole road from Najaf to Karbala is a
- * handful; a walk through a city's streets a few hundred. The itinerary draws a row per step.
+ * handful, a walk through a city's streets some tens. The itinerary draws a row per step, which
+ * a modest phone does for 200 of them within a moment.
  */
-export const MAX_STEPS = 1000;
+export const MAX_STEPS = 200;
 /** Most positions read from one answer's lines, over all its routes and their steps; the whole road is about 3,000. */
 export const MAX_COORDINATES = 20_000;
 /** Largest answer read, in bytes; the reading stops there, and the answer counts as no route answer. */

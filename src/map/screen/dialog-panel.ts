@@ -22,20 +22,42 @@ export interface DialogPanel {
   hide(): void;
 }
 
+/** Where the lowest open panel stands above the screen's foot, and the gap between two. */
+const PANEL_BOTTOM_PX = 80;
+const PANEL_GAP_PX = 8;
+
+/** The open panels in the order they opened: the first lowest, each later one above it. */
+const openPanels: HTMLElement[] = [];
+
+/** Stacks the open panels, so that one opened while another shows never covers its field. */
+function stack(): void {
+  let bottom = PANEL_BOTTOM_PX;
+  for (const panel of openPanels) {
+    panel.style.bottom = `${bottom}px`;
+    bottom += panel.offsetHeight + PANEL_GAP_PX;
+  }
+}
+
 export function dialogPanel(o: PanelOptions, doc: Document = document): DialogPanel {
   const element = doc.createElement('div');
   element.id = o.id;
   element.className = 'map-dialog-panel';
+  // A dialog that leaves the map usable: the point is picked by moving the map while it is open.
+  element.setAttribute('role', 'dialog');
   let field: HTMLInputElement | undefined;
   if (o.input) {
     field = doc.createElement('input');
     field.className = 'map-dialog-field';
     field.placeholder = o.text;
+    field.setAttribute('aria-label', o.text);
+    element.setAttribute('aria-label', o.text);
     element.append(field);
   } else {
     const line = doc.createElement('p');
     line.className = 'map-dialog-text';
+    line.id = `${o.id}-text`;
     line.textContent = o.text;
+    element.setAttribute('aria-labelledby', line.id);
     element.append(line);
   }
   const row = doc.createElement('div');
@@ -47,12 +69,37 @@ export function dialogPanel(o: PanelOptions, doc: Document = document): DialogPa
     b.addEventListener('click', act);
     return b;
   };
-  row.append(button(o.confirmLabel, () => o.onConfirm(field?.value ?? '')), button(o.cancelLabel, o.onCancel));
+  const confirm = button(o.confirmLabel, () => o.onConfirm(field?.value ?? ''));
+  row.append(confirm, button(o.cancelLabel, o.onCancel));
   element.append(row);
+  // Escape cancels, as the cancel button does, and does not also leave the screen.
+  element.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    o.onCancel();
+  });
   doc.body.append(element);
+  let before: Element | null = null;
   return {
     element,
-    show: () => element.classList.add('open'),
-    hide: () => element.classList.remove('open'),
+    show: () => {
+      const opening = !element.classList.contains('open');
+      element.classList.add('open');
+      if (!openPanels.includes(element)) openPanels.push(element);
+      stack();
+      if (!opening) return;
+      // Focus into the dialog, so that it is read; back where it was when the dialog closes.
+      if (!element.contains(doc.activeElement)) before = doc.activeElement;
+      (field ?? confirm).focus({ preventScroll: true });
+    },
+    hide: () => {
+      element.classList.remove('open');
+      const at = openPanels.indexOf(element);
+      if (at >= 0) openPanels.splice(at, 1);
+      stack();
+      if (element.contains(doc.activeElement) && before instanceof HTMLElement && before.isConnected && before !== doc.body) before.focus({ preventScroll: true });
+      else if (element.contains(doc.activeElement)) (doc.activeElement as HTMLElement).blur();
+      before = null;
+    },
   };
 }

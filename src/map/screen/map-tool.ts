@@ -32,10 +32,35 @@ export interface MapScreen {
   onDeviceReady(step: () => void): void;
 }
 
+/** A fix of the own position: from the position service, or from a pillar the user said they stand at. */
+export interface OwnFix extends Position {
+  /** The pillar's number when the position is that pillar's, not a GPS fix. */
+  pillar?: number;
+}
+
+/** The user says they stand at a pillar: its place, and what the own marker's popup says of it. */
+export interface PillarPosition {
+  pillar: number;
+  lat: number;
+  lng: number;
+  /** A later fix takes the pillar's place only when its accuracy is better than this, in metres. */
+  replaceBelowM: number;
+  popup: string;
+}
+
+/** The road panel's detail as it opens: a tool may add a part of its own below the figures. */
+export interface RoadDetail {
+  append(node: Node): void;
+}
+
 /** What tools tell each other, by event name. */
 export interface MapEventMap {
   /** A fix of the own position, once the own marker stands on it. */
-  ownFix: Position;
+  ownFix: OwnFix;
+  /** The own position is to stand at a pillar until a surer fix comes. */
+  pillarSet: PillarPosition;
+  /** The road panel's detail has just been drawn. */
+  roadDetail: RoadDetail;
 }
 
 /** The screen's typed events: listeners run in the order they were added. */

@@ -28,5 +28,37 @@ export const WHOLE_ROAD: [[number, number], [number, number]] = [
   [32.6163, 44.337],
 ];
 
+/** The Karbala entries' centre (`?lat=32.6073&long=44.0115`), west of the shrines. */
+const KARBALA_ENTRY = { lat: '32.6073', long: '44.0115' } as const;
+
+/**
+ * The holy places of each city's map, as the places file has them within a kilometre of the
+ * city's shrine (south-west and north-east corners): Najaf's shrine of Imam Ali, the Tusi and
+ * Hindi mosques and the station of Hud and Salih; Karbala's two shrines, what lies between them
+ * and around them, up to the station of Imam Sadiq.
+ */
+export const HOLY_PLACES = {
+  najaf: [
+    [31.9948, 44.3108],
+    [32.0012, 44.3163],
+  ],
+  karbala: [
+    [32.6138, 44.029],
+    [32.621, 44.0372],
+  ],
+} as const satisfies Record<string, [[number, number], [number, number]]>;
+
+/**
+ * The holy places to open on for a city's own entry: Najaf for an address with no centre,
+ * Karbala for the Karbala entries' centre; null for any other address, whose centre stands.
+ */
+export function cityView(query: URLSearchParams): [[number, number], [number, number]] | null {
+  const [lat, long] = [query.get('lat'), query.get('long')];
+  if (wantsWholeRoad(query)) return null;
+  if (lat === null && long === null) return [...HOLY_PLACES.najaf];
+  if (lat === KARBALA_ENTRY.lat && long === KARBALA_ENTRY.long) return [...HOLY_PLACES.karbala];
+  return null;
+}
+
 /** Whether the address asks for the whole road (`view=road`) instead of a centre. */
 export const wantsWholeRoad = (query: URLSearchParams): boolean => query.get('view') === 'road';

@@ -4,8 +4,8 @@ import { routeErrorText, TOOL_TEXTS } from './tool-texts';
 describe('the route panel\'s line for an error code', () => {
   it.each([
     ['NoSegment', 'این نقطه بیرون از محدوده نقشه است؛ مبدا و مقصد را در عراق انتخاب کنید.'],
-    ['NoRoute', 'میان این دو نقطه راهی شناخته نیست.'],
-    ['InvalidValue', 'مبدا و مقصد یک نقطه‌اند؛ برای مقصد نقشه را جابجا کنید.'],
+    ['NoRoute', 'میان این دو نقطه راه شناخته‌شده‌ای نیست.'],
+    ['InvalidValue', 'مبدا و مقصد یک نقطه‌اند؛ برای انتخاب مقصدی دیگر، نقشه را جابه‌جا کنید.'],
   ])('gives %s its own text', (code, text) => {
     expect(routeErrorText(TOOL_TEXTS.fa.routing, code)).toBe(text);
   });

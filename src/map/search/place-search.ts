@@ -12,7 +12,7 @@ import { defaultMarkerIcon } from '../screen/default-marker';
 import { persianLetterForms } from './letter-forms';
 import type { Places } from '../places/places';
 import type { PlaceRecord } from '../places/place-view';
-import { filterData, nameTable, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
+import { filterData, MAX_TEXT, nameTable, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
 import '../screen/styles/tools.css';
 
 /** Keys whose release neither changes the text nor rebuilds the suggestions. */
@@ -23,6 +23,10 @@ const DELETE = 46;
 const COMPOSING = 229;
 
 type Tip = HTMLLIElement & { _text: string };
+
+/** Id of the suggestion list, which the field names as the list it controls. */
+export const SUGGESTIONS_ID = 'search-suggestions';
+let tipCount = 0;
 
 /** Suggestion lines drawn at once: as many as the list's 500 px show. */
 const FIRST_LINES = 12;
@@ -104,6 +108,8 @@ export class PlaceSearch extends Search {
     input.dir = this.source.dir;
     input.setAttribute('enterkeyhint', 'search');
     input.spellcheck = false;
+    // A pasted page is cut to the longest name: laying out and reading the field stays a name's work.
+    input.maxLength = MAX_TEXT;
     container.classList.add(`search-${this.source.dir}`);
     // The field is the whole bar; the control's own button never shows.
     this._button.hidden = true;
@@ -134,6 +140,7 @@ export class PlaceSearch extends Search {
       this._handleSubmit();
     });
     this._alert.setAttribute('role', 'alert');
+    this.asCombobox(input);
     // The list and the error text hang under the bar over everything on the screen, the map's
     // buttons too: inside the map they could only ever lie below them.
     for (const hanging of [this._tooltip, this._alert]) {
@@ -141,6 +148,41 @@ export class PlaceSearch extends Search {
       document.body.append(hanging);
     }
     return container;
+  }
+
+  /**
+   * The field, its suggestions and the arrow keys as an ARIA combobox: a screen reader hears the
+   * field's name, whether suggestions are open, and the suggestion the arrows have reached.
+   */
+  private asCombobox(input: HTMLInputElement): void {
+    const list = this._tooltip;
+    const name = this.options.textPlaceholder ?? '';
+    input.setAttribute('role', 'combobox');
+    input.setAttribute('aria-label', name);
+    input.setAttribute('aria-autocomplete', 'both');
+    input.setAttribute('aria-expanded', 'false');
+    list.id = SUGGESTIONS_ID;
+    list.setAttribute('role', 'listbox');
+    list.setAttribute('aria-label', name);
+    // The list scrolls; as the listbox of the field it is moved through by the arrows in the field,
+    // and a finger may still give it focus.
+    list.tabIndex = -1;
+    input.setAttribute('aria-controls', list.id);
+    // Escape closes the suggestions here; it does not also leave the screen as the back key.
+    input.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && (list.style.display === 'block' || input.value !== '')) event.preventDefault();
+    });
+  }
+
+  /** Tells the field which suggestion the arrows have reached. */
+  override _handleArrowSelect(velocity: 1 | -1): void {
+    super._handleArrowSelect(velocity);
+    const selected = this._tooltip.querySelector<HTMLElement>('.search-tip-select');
+    for (const tip of this._tooltip.querySelectorAll('[aria-selected="true"]')) tip.setAttribute('aria-selected', 'false');
+    if (selected && this._tooltip.currentSelection >= 0) {
+      selected.setAttribute('aria-selected', 'true');
+      this._input.setAttribute('aria-activedescendant', selected.id);
+    } else this._input.removeAttribute('aria-activedescendant');
   }
 
   private openSearch(): void {
@@ -207,6 +249,9 @@ export class PlaceSearch extends Search {
   override _createTip(text: string): HTMLElement {
     const tip = document.createElement('li') as Tip;
     tip.className = 'search-tip';
+    tip.id = `search-tip-${++tipCount}`;
+    tip.setAttribute('role', 'option');
+    tip.setAttribute('aria-selected', 'false');
     tip.textContent = text;
     tip._text = text;
     return tip;
@@ -230,11 +275,15 @@ export class PlaceSearch extends Search {
       this._hideTooltip();
     }
     list.scrollTop = 0;
+    this._input.setAttribute('aria-expanded', String(this._countertips > 0));
+    this._input.removeAttribute('aria-activedescendant');
     return this._countertips;
   }
 
   override _hideTooltip(): number {
     this.drawing++;
+    this._input?.setAttribute('aria-expanded', 'false');
+    this._input?.removeAttribute('aria-activedescendant');
     return super._hideTooltip();
   }
 
@@ -311,6 +360,8 @@ export class PlaceSearch extends Search {
         marker.setLatLng(latlng).bindPopup(label);
         if (map.hasLayer(marker)) marker.animate();
         else marker.addTo(map);
+        // Named by the place it marks, for a screen reader.
+        marker.getElement()?.setAttribute('alt', text);
       }
       this.fire('search:locationfound', { latlng, text, layer: entry.marker() });
     });

@@ -2,6 +2,7 @@ import type { Bridge, PlatformName } from '../types';
 import { createAppEvents } from './app-events';
 import { offlineStorage } from './offline-storage';
 import { createAudioService } from './audio';
+import { createCompass } from './compass';
 import { createDialogs } from './dialogs';
 import { createFileService } from './file-service';
 import { createLocationService } from './location-service';
@@ -51,6 +52,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
           );
         }),
     },
+    compass: createCompass(win),
     audio: createAudioService(win, files),
     files,
     messaging: createMessaging(win),
