@@ -41,7 +41,14 @@ export function clearOfControls(above = 0): { paddingTopLeft: L.Point; paddingBo
 export function popupsClearOfControls(): void {
   L.Popup.mergeOptions({ autoPanPaddingTopLeft: FREE_AREA.topLeft });
   // Read at each opening: a popup's own options inherit from these.
-  Object.defineProperty(L.Popup.prototype.options, 'autoPanPaddingBottomRight', { get: footPadding, configurable: true });
+  // A popup given its own padding keeps it: the setter puts the value on that popup's options.
+  Object.defineProperty(L.Popup.prototype.options, 'autoPanPaddingBottomRight', {
+    get: footPadding,
+    set(this: object, value: unknown) {
+      Object.defineProperty(this, 'autoPanPaddingBottomRight', { value, writable: true, enumerable: true, configurable: true });
+    },
+    configurable: true,
+  });
 }
 
 /**
