@@ -40,6 +40,8 @@ export const prayerTool: MapTool = (screen, { events }) => {
   line.id = PRAYER_IDS.line;
   line.className = 'walk-prayer-line';
   line.dir = lang === 'fa' ? 'rtl' : 'ltr';
+  // Empty until the first time is worked out: a button with nothing to say is not shown.
+  line.hidden = true;
   L.DomEvent.disableClickPropagation(line);
   const control = new L.Control({ position: 'bottomleft' });
   control.onAdd = () => line;
@@ -56,6 +58,7 @@ export const prayerTool: MapTool = (screen, { events }) => {
     const now = new Date();
     const next = nextTime(at.lat, at.lng, now);
     line.textContent = next ? nextTimeLine(next.name, (next.at.getTime() - now.getTime()) / 60_000, lang) : t.noTimes;
+    line.hidden = false;
   };
   // The sun's times take a few milliseconds: worked out once the map's opening is past.
   let settled = false;
