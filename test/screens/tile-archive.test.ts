@@ -283,15 +283,18 @@ describe('what the install leaves out', () => {
     // A Persian section menu, whose slides the English install did not keep, opened once with the network.
     const online = await context.newPage();
     await online.goto(served.url('/ghable_safar.html'));
-    const slides = (p: Page): Promise<number[]> =>
-      p.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('img.slide-picture')].filter((i) => i.complete).map((i) => i.naturalWidth));
-    await expect.poll(() => slides(online).then((w) => w.length > 0 && w.every((x) => x > 1))).toBe(true);
+    // The slides a screen shows: which picture each drew, and how wide.
+    const slides = (p: Page): Promise<Array<[string, number]>> =>
+      p.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('img.slide-picture')].filter((i) => i.complete).map((i): [string, number] => [i.currentSrc, i.naturalWidth]));
+    await expect.poll(() => slides(online).then((w) => w.filter(([, x]) => x > 1).length)).toBeGreaterThan(0);
+    const seen = (await slides(online)).filter(([, x]) => x > 1).map(([src]) => src);
     await online.close();
 
     await context.setOffline(true);
     const again = await context.newPage();
     await again.goto(served.url('/ghable_safar.html'));
-    await expect.poll(() => slides(again).then((w) => w.length > 0 && w.every((x) => x > 1))).toBe(true);
+    // Each slide drawn before is drawn again from what was kept.
+    await expect.poll(async () => (await slides(again)).filter(([src, x]) => seen.includes(src) && x > 1).length).toBe(seen.length);
     // The Persian help, never opened: its pictures are empty boxes, the screen whole.
     const help = await context.newPage();
     await help.goto(served.url('/map_help.html'));
