@@ -218,6 +218,25 @@ describe('routing', () => {
   );
 });
 
+describe('a stretch with no known street', () => {
+  it.each([
+    ['fa', FA, 'خط مستقیم، نه خیابان', 'این مسیر از خیابان نمی‌گذرد'],
+    ['en', EN, 'Straight line, not a street', 'not along a street'],
+  ] as const)('is marked on the map and said in the %s itinerary to be a straight line', async (lang, screen, label, said) => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(screen + ON_ROAD));
+    // The destination lies east of the road: the route leaves it by a straight stretch.
+    await pickRoute(page, lang);
+    const drawn = await itinerary(page);
+    expect(drawn.rows.some((r) => r.includes(said))).toBe(true);
+    await expect.poll(() => page.locator('.route-straight-label').allInnerTexts()).toEqual([label]);
+    expect(await page.locator('path[stroke="#b00020"][stroke-dasharray]').count()).toBe(1);
+    // The next press takes the route away, and its marks with it.
+    await page.locator('#routing_btn').tap();
+    await expect.poll(() => page.locator('.route-straight-label').count()).toBe(0);
+  });
+});
+
 describe('routing beside the other tools', () => {
   it('stacks the favorite panel above the origin panel, so that its field can be reached', async () => {
     const { page, url } = await phone(browser());
@@ -257,7 +276,8 @@ describe('routing beside the other tools', () => {
     expect(route!.width).toBeGreaterThanOrEqual(412 - 20);
     await page.locator('.leaflet-routing-collapse-btn').tap();
     await page.locator('.route-panel.leaflet-routing-container-hide').waitFor();
-    expect(await page.locator('.leaflet-routing-collapse-btn').boundingBox()).toMatchObject({ width: 44, height: 44 });
-    await expect.poll(async () => { const b = (await panel.boundingBox())!; return [b.width, b.height]; }).toEqual([44, 44]);
+    for (const square of [page.locator('.leaflet-routing-collapse-btn'), panel]) {
+      await expect.poll(async () => { const b = (await square.boundingBox())!; return [b.width, b.height]; }).toEqual([44, 44]);
+    }
   });
 });

@@ -40,7 +40,7 @@ const markers = (page: Page, icon: string): Promise<number> => page.locator(`img
 /** Opens a map screen; with a fixture places file when asked. */
 async function openMap(page: Page, address: string, places?: string): Promise<void> {
   page.setDefaultTimeout(10_000);
-  if (places !== undefined) await page.route(/maps\/js\/points(-en)?\.js$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
+  if (places !== undefined) await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
   await page.goto(address);
   await page.locator('.leaflet-tile-loaded').first().waitFor();
 }
@@ -62,11 +62,12 @@ const GREEN = 'rgb(3, 157, 133)';
 
 describe('the map screen', () => {
   it.each([
-    ['no query', '', 32.0192, 44.3298],
-    ["Karbala's query", '?lat=32.6073&long=44.0115', 32.6073, 44.0115],
-    ['only lat', '?lat=32.6073', 32.6073, 44.3298],
-    ['a lat that is no number', '?lat=north&long=44.0115', 32.0192, 44.0115],
-  ])('opens with %s on the shipped tiles at zoom 14, none failing inside the covered area', async (_, query, lat, lng) => {
+    // The two cities' own entries open on their holy places (the shrines and what stands around them).
+    ['no query', '', 31.998, 44.3135, 2],
+    ["Karbala's query", '?lat=32.6073&long=44.0115', 32.6174, 44.0331, 2],
+    ['only lat', '?lat=32.6073', 32.6073, 44.3298, 3],
+    ['a lat that is no number', '?lat=north&long=44.0115', 32.0192, 44.0115, 3],
+  ])('opens with %s on the shipped tiles at zoom 14, none failing inside the covered area', async (_, query, lat, lng, digits) => {
     const { page, url } = await phone(browser());
     const failed: string[] = [];
     page.on('response', (r) => {
@@ -78,8 +79,8 @@ describe('the map screen', () => {
     const v = await view(page);
     expect(v.zoom).toBe(14);
     expect(v.online).toBe(false);
-    expect(v.lat).toBeCloseTo(lat, 3);
-    expect(v.lng).toBeCloseTo(lng, 3);
+    expect(v.lat).toBeCloseTo(lat, digits);
+    expect(v.lng).toBeCloseTo(lng, digits);
     expect(failed).toEqual([]);
     expect(await background(page, 'wifi_btn')).toBe(GREY);
   });
@@ -240,7 +241,7 @@ describe('the own position', () => {
       await openMap(page, url(FA));
       await expect.poll(() => background(page, 'location_btn')).toBe(GREEN);
       // The fix does not move the view; the button does.
-      expect((await view(page)).lat).toBeCloseTo(32.0192, 3);
+      expect((await view(page)).lat).toBeCloseTo(before.lat, 4);
       await page.locator('#location_btn').click();
       await expect.poll(async () => (await view(page)).lat).toBeCloseTo(32.0, 3);
       await own.click();
@@ -294,7 +295,7 @@ describe('a places file that fails', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.setDefaultTimeout(10_000);
-    await page.route(/maps\/js\/points(-en)?\.js$/, answer);
+    await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, answer);
     await page.goto(url(FA));
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     await page.locator('.map-back-control').waitFor();

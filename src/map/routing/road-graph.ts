@@ -173,8 +173,67 @@ export interface Snap {
   distance: number;
 }
 
+/** How much farther than the nearest foot a foot ahead may lie, and by how many metres more. */
+const AHEAD_FACTOR = 1.25;
+const AHEAD_SLACK_M = 50;
+
+/**
+ * The place on the graph to join a point at: the nearest one; or, with `towards` (the next point
+ * of the route), when that nearest one lies behind the walker (more than `onRoadM` away, and away
+ * from where they head), the foot ahead that leads on best towards it among those hardly
+ * farther, so that a walker is not sent back to the road behind them to turn round there.
+ */
+export function snapToGraph(g: RoadGraph, lon: number, lat: number, towards?: readonly [number, number], onRoadM = 0): Snap | undefined {
+  const nearest = nearestSnap(g, lon, lat);
+  if (!nearest || !towards || nearest.distance <= onRoadM) return nearest;
+  const k = metresPerDegree(lat);
+  const [qx, qy] = [(towards[0] - lon) * k.x, (towards[1] - lat) * k.y];
+  const ahead = (x: number, y: number): boolean => x * qx + y * qy > 0;
+  if (ahead((nearest.lon - lon) * k.x, (nearest.lat - lat) * k.y)) return nearest;
+  const limit2 = (nearest.distance * AHEAD_FACTOR + AHEAD_SLACK_M) ** 2;
+  let best = nearest;
+  let bestCost = nearest.distance + Math.hypot((nearest.lon - lon) * k.x - qx, (nearest.lat - lat) * k.y - qy);
+  for (let e = 0; e < g.edgeA.length; e++) {
+    const foot = footOnEdge(g, e, lon, lat, k);
+    if (foot.d2 > limit2 || !ahead(foot.x, foot.y)) continue;
+    const cost = Math.sqrt(foot.d2) + Math.hypot(foot.x - qx, foot.y - qy);
+    if (cost < bestCost) {
+      bestCost = cost;
+      best = { edge: e, t: foot.t, lon: 0, lat: 0, distance: 0 };
+    }
+  }
+  return best === nearest ? nearest : placeSnap(g, best, lon, lat);
+}
+
+/** The foot of a point on one edge, in flat metres around the point. */
+function footOnEdge(g: RoadGraph, e: number, lon: number, lat: number, k: { x: number; y: number }): { t: number; x: number; y: number; d2: number } {
+  const a = g.edgeA[e]!;
+  const b = g.edgeB[e]!;
+  const ax = (g.lon[a]! - lon) * k.x;
+  const ay = (g.lat[a]! - lat) * k.y;
+  const dx = (g.lon[b]! - lon) * k.x - ax;
+  const dy = (g.lat[b]! - lat) * k.y - ay;
+  const len2 = dx * dx + dy * dy;
+  let t = len2 === 0 ? 0 : -(ax * dx + ay * dy) / len2;
+  t = t < 0 ? 0 : t > 1 ? 1 : t;
+  const x = ax + t * dx;
+  const y = ay + t * dy;
+  return { t, x, y, d2: x * x + y * y };
+}
+
+/** A snap's position on its edge and its distance from the point. */
+function placeSnap(g: RoadGraph, snap: Snap, lon: number, lat: number): Snap {
+  const a = snap.edge;
+  const la = g.lon[g.edgeA[a]!]!;
+  const pa = g.lat[g.edgeA[a]!]!;
+  snap.lon = la + (g.lon[g.edgeB[a]!]! - la) * snap.t;
+  snap.lat = pa + (g.lat[g.edgeB[a]!]! - pa) * snap.t;
+  snap.distance = distanceM(lon, lat, snap.lon, snap.lat);
+  return snap;
+}
+
 /** The nearest place on any edge to a point; none for a graph without edges. */
-export function snapToGraph(g: RoadGraph, lon: number, lat: number): Snap | undefined {
+function nearestSnap(g: RoadGraph, lon: number, lat: number): Snap | undefined {
   // Flat metres around the point: exact enough for finding the nearest edge and its foot.
   const k = metresPerDegree(lat);
   let best: Snap | undefined;

@@ -185,3 +185,37 @@ describe('the graph file and the line form', () => {
     expect(turnModifier(before, after)).toBe(word);
   });
 });
+
+describe('joining the graph from off it', () => {
+  /**
+   * Two streets running east, one 111 m south of the walker and one 133 m north of them, linked
+   * 2 km to the east; the walker heads north-east to a point on the northern one.
+   */
+  const parallel: RoadGraphFile = {
+    about: 'test',
+    sources: [],
+    area: [43, 32, 45, 33],
+    ways: ['behind', 'ahead', 'link'].map((ref) => ({ ref, name_en: `${ref} street`, name_fa: ref, accuracy_m: 10 })),
+    nodes: [[43.99, 32.499], [44.02, 32.499], [43.99, 32.5012], [44.02, 32.5012]],
+    edges: [[0, 1, 0], [2, 3, 1], [1, 3, 2]],
+  };
+  const g = readRoadGraph(parallel);
+  const walker: [number, number] = [44.0, 32.5];
+  const goal: [number, number] = [44.01, 32.5012];
+
+  it('joins the street ahead, towards the next point, rather than the nearest one behind', () => {
+    expect(snapToGraph(g, ...walker)!.lat).toBeCloseTo(32.499, 6);
+    expect(snapToGraph(g, ...walker, goal)!.lat).toBeCloseTo(32.5012, 6);
+    const route = firstRoute(answerRoute(g, { points: [walker, goal], overview: 'false', alternatives: false }));
+    const steps = route.legs[0]!.steps;
+    expect(steps.map((s) => [s.maneuver.type, s.ref])).toEqual([['depart', STRAIGHT_REF], ['new name', 'ahead'], ['arrive', '']]);
+    expect(steps[0]!.destinations).toBe('ahead street');
+    // 133 m to the street and about 940 m along it, not the 4 km round by the street behind.
+    expect(route.distance).toBeLessThan(1200);
+  });
+
+  it('keeps the nearest foot when a street ahead would be much farther', () => {
+    const far: [number, number] = [44.0, 32.4995];
+    expect(snapToGraph(g, ...far, goal)!.lat).toBeCloseTo(32.499, 6);
+  });
+});

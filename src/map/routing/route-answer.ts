@@ -202,7 +202,8 @@ export function answerRoute(g: RoadGraph, request: RouteRequest): RouteAnswer {
     const [a, b] = [points[i - 1]!, points[i]!];
     if (distanceM(a[0], a[1], b[0], b[1]) < 1) return fail('InvalidValue', 'Two points in a row are the same point');
   }
-  const snaps = points.map(([lon, lat]) => snapToGraph(g, lon, lat));
+  // Each point joins the graph where it leads on to its neighbour on the route: the next one, or for the last the one before.
+  const snaps = points.map(([lon, lat], i) => snapToGraph(g, lon, lat, points[i + 1] ?? points[i - 1], JOIN_M));
   if (snaps.some((s) => !s)) return fail('NoSegment', 'The road graph is empty');
   const snapAt = (i: number): Snap => snaps[i]!;
   const paths: GraphPath[] = [];

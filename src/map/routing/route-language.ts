@@ -74,7 +74,7 @@ export interface RouteInstruction {
 }
 
 /** Where a straight stretch leaves the known ways. */
-const NO_KNOWN_WAY = 'در این قسمت راه شناخته‌شده‌ای نیست';
+const NO_KNOWN_WAY = 'این مسیر از خیابان نمی‌گذرد و در این قسمت راه شناخته‌شده‌ای نیست';
 
 /**
  * A step of the itinerary as a Persian sentence, with its verb, for every step type the route
@@ -134,8 +134,8 @@ export function persianInstruction(instr: RouteInstruction, index: number): stri
 /** The app's own steps and wording, over the engine's English. */
 const EN_STEPS: Record<string, string[]> = {
   Continue: ['Continue {dir}', ' on {road}'],
-  StraightToRoad: ['Walk {dir} in a straight line, with no known path', ' to {road}'],
-  StraightToDestination: ['Leave the road and walk {dir} in a straight line to the destination, with no known path'],
+  StraightToRoad: ['Walk {dir} in a straight line, not along a street: no path is known here', ' to {road}'],
+  StraightToDestination: ['Leave the road and walk {dir} in a straight line to the destination, not along a street: no path is known here'],
 };
 
 /**

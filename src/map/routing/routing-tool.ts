@@ -62,6 +62,12 @@ function summary(texts: ToolTexts['routing'], lang: MapScreen['lang']) {
   };
 }
 
+/** The route the engine shows: its line, and each step with the type and the first point of its stretch. */
+interface SelectedRoute {
+  coordinates: L.LatLng[];
+  instructions: Array<{ type: string; index: number }>;
+}
+
 /** The routing state of a screen, with the operations under the names the pages use. */
 export interface Routing {
   routing_from_popup: boolean;
@@ -84,9 +90,24 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
   const pickMarker = (icon: L.Icon): L.Marker => L.marker(map.getCenter(), { icon, interactive: false, keyboard: false }).addTo(map);
   const panel = (id: string, text: string, onConfirm: () => void): DialogPanel =>
     dialogPanel({ id, text, confirmLabel: texts.ok, cancelLabel: texts.cancel, onConfirm, onCancel: () => state.routing_open() });
+  // The straight stretches of the route shown, drawn dashed over its line with their label.
+  const straights = L.layerGroup();
   const removeRoute = (): void => {
     state.routing_roud?.remove();
     state.routing_roud = undefined;
+    straights.remove().clearLayers();
+  };
+  const markStraights = (route: SelectedRoute): void => {
+    straights.clearLayers().addTo(map);
+    route.instructions.forEach((step, i) => {
+      if (step.type !== 'StraightToRoad' && step.type !== 'StraightToDestination') return;
+      const end = route.instructions[i + 1]?.index ?? route.coordinates.length - 1;
+      const line = route.coordinates.slice(step.index, end + 1);
+      if (line.length < 2) return;
+      L.polyline(line, { color: '#b00020', weight: 4, opacity: 0.9, dashArray: '2 10', lineCap: 'round', interactive: false })
+        .bindTooltip(texts.straightLine, { permanent: true, direction: 'center', className: 'route-straight-label' })
+        .addTo(straights);
+    });
   };
   const removePickMarkers = (): void => {
     state.route_from_marker?.remove();
@@ -177,6 +198,7 @@ export function routing(screen: MapScreen, graph: () => Promise<RoadGraph>, r: R
       });
       control.on('routingstart routesfound', () => showError(control, undefined));
       control.on('routingerror', (e: { error: RouteError }) => showError(control, e.error));
+      control.on('routeselected', (e: { route: SelectedRoute }) => markStraights(e.route));
       control.on('routesfound', (e: { routes: EngineRoute[] }) => {
         if (e.routes[0]?.computedOnPhone) log('route computed on the phone');
       });

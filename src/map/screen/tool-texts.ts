@@ -15,6 +15,8 @@ export interface ToolTexts {
     errors: Record<'NoSegment' | 'InvalidValue' | 'NoRoute' | 'other', string>;
     /** Said when the route engine was never fetched and there is no network to fetch it now, with its dialog's title. */
     engineMissing: string;
+    /** The label on a straight stretch of a route, where no street is known. */
+    straightLine: string;
     engineMissingTitle: string;
   };
   favorites: {
@@ -48,6 +50,7 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
         NoRoute: 'میان این دو نقطه راه شناخته‌شده‌ای نیست.',
         other: 'مسیر محاسبه نشد. دوباره تلاش کنید.',
       },
+      straightLine: 'خط مستقیم، نه خیابان',
       engineMissing: 'مسیریابی هنوز روی این گوشی نیامده است. یک بار با اینترنت مسیر بگیرید تا از آن پس بدون اینترنت هم کار کند.',
       engineMissingTitle: 'اطلاعیه',
     },
@@ -79,6 +82,7 @@ export const TOOL_TEXTS: Record<Lang, ToolTexts> = {
         NoRoute: 'No known way leads between these two points.',
         other: 'The route could not be computed. Please try again.',
       },
+      straightLine: 'Straight line, not a street',
       engineMissing: 'Routing has not reached this phone yet. Find one route with a connection, and from then on it works without one.',
       engineMissingTitle: 'Notice',
     },

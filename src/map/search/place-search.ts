@@ -164,7 +164,8 @@ export class PlaceSearch extends Search {
     list.id = SUGGESTIONS_ID;
     list.setAttribute('role', 'listbox');
     list.setAttribute('aria-label', name);
-    // The list scrolls: reachable by focus, though the arrows in the field are what move through it.
+    // The list scrolls; as the listbox of the field it is moved through by the arrows in the field,
+    // and a finger may still give it focus.
     list.tabIndex = -1;
     input.setAttribute('aria-controls', list.id);
     // Escape closes the suggestions here; it does not also leave the screen as the back key.
