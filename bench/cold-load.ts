@@ -136,9 +136,13 @@ const BYTE_SCREENS: Array<{ name: string; page: string; lan: string; bare: (dist
     lan: 'fa',
     bare: (dist) => {
       const address = writeReference(dist, 'index');
-      // With no script to choose, the bare page shows the Persian menu as the app does for a Persian reader.
+      // With no script to choose, the bare page shows the Persian menu as the app does for a
+      // Persian reader, and plays the start sound the app plays once per launch.
       const path = join(dist, address);
-      writeFileSync(path, readFileSync(path, 'utf8').replace('id="menu-fa" class="main-menu" lang="fa" hidden', 'id="menu-fa" class="main-menu" lang="fa"'));
+      const html = readFileSync(path, 'utf8')
+        .replace('id="menu-fa" class="main-menu" lang="fa" hidden', 'id="menu-fa" class="main-menu" lang="fa"')
+        .replace('</body>', '<audio src="../audio/besmella.mp3" autoplay></audio>\n</body>');
+      writeFileSync(path, html);
       return address;
     },
   },

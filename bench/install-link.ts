@@ -64,10 +64,12 @@ async function installOver(browser: Browser, base: string, link: (typeof LINKS)[
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const installMs = performance.now() - start;
     const installBytes = shaped.downBytes();
+    console.log(`install over ${link.name}: every screen opens offline after ${(installMs / 1000).toFixed(1)} s, ${(installBytes / 1e6).toFixed(2)} MB moved`);
     const archiveStart = performance.now();
     let resumeCostBytes: number | null = null;
     if (link.cutAtHalf) {
       await until(() => archiveKept(page), (k) => k.pieces >= DESCRIPTOR.pieces.length / 2, 100);
+      console.log(`install over ${link.name}: half the archive kept, the network cut for 3 s`);
       shaped.cut();
       await new Promise((resolve) => setTimeout(resolve, 3000));
       shaped.restore();

@@ -32,7 +32,7 @@ function writeMapWithoutPlaces(dist: string): string {
 const NO_PLACES = 'var restaurant500 = {"type": "FeatureCollection", "features": []}\n';
 
 async function emptyPlacesForReference(page: Page): Promise<void> {
-  await page.route(/maps\/js\/points\.js$/, (route) =>
+  await page.route(/maps\/js\/points(\.js|\.compact\.json)$/, (route) =>
     route.request().frame().url().includes('map-no-places') ? route.fulfill({ body: NO_PLACES, contentType: 'text/javascript' }) : route.continue(),
   );
 }

@@ -36,7 +36,9 @@ export function writeReference(dist: string, page: string, options: ReferenceOpt
     .replace(/<script type="module"[^>]*><\/script>/g, '')
     .replace(/<link rel="modulepreload"[^>]*>/g, '')
     .replace('</head>', `${parsed ? MAIN_SIZE : OVERLAY_STEP}\n</head>`)
-    .replace(/(src|href)="(?!https?:|\/|data:)/g, '$1="../');
+    .replace(/(src|href)="(?!https?:|\/|data:)/g, '$1="../')
+    // A picture's candidates for each density are addresses too.
+    .replace(/srcset="([^"]+)"/g, (_, list: string) => `srcset="${list.split(',').map((c) => c.trim()).map((c) => (/^(https?:|\/|data:)/.test(c) ? c : `../${c}`)).join(', ')}"`);
   const name = options.script ? `${page}-${options.script.replace(/\.js$/, '')}` : parsed ? `${page}-parsed` : page;
   const tags = scripts.map((s) => `<script src="${s}"></script>`).join('\n');
   writeFileSync(join(dir, `${name}.html`), html.replace('</body>', `${tags}\n</body>`));

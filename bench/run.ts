@@ -16,6 +16,7 @@ import { offlineScenarios } from './offline';
 import { installScenarios, type InstallResult } from './install-link';
 import { INTERACTIONS, SCENARIOS, type Interaction, type Scenario } from './scenarios';
 import { runMapToolBenches } from './map-tools';
+import { runLongTaskBenches, type LongTaskResult } from './long-tasks';
 import { ROAD_SCENARIOS } from './road';
 import { WALK_SCENARIOS } from './walk';
 import { CPU_SLOWDOWN, median, p95, RUNS, slowPage } from './slow-phone';
@@ -113,6 +114,7 @@ async function main(): Promise<void> {
   const results: ScenarioResult[] = [];
   const interactions: InteractionResult[] = [];
   let audio: HeapResult[] = [];
+  let longTasks: LongTaskResult[] = [];
   let install: InstallResult[] = [];
   const coldMaps: ColdMapResult[] = [];
   let bytesMoved: BytesResult[] = [];
@@ -121,6 +123,7 @@ async function main(): Promise<void> {
     for (const scenario of [...SCENARIOS, ...ROAD_SCENARIOS, ...WALK_SCENARIOS].filter((x) => ONLY.test(x.name))) results.push(await runScenario(browser, url, scenario));
     for (const interaction of INTERACTIONS.filter((x) => ONLY.test(x.name))) interactions.push(await runInteraction(browser, url, interaction));
     await runMapToolBenches(browser, url, DIST, ONLY, RUNS);
+    longTasks = await runLongTaskBenches(browser, url, ONLY, RUNS);
     if (ONLY.test('offline')) results.push(...(await offlineScenarios(browser, url)));
     audio = await runAudioBench(browser, url, ONLY);
     if (ONLY.test('install')) install = await installScenarios(browser, url);
@@ -175,8 +178,7 @@ async function main(): Promise<void> {
     const flag = b.scriptGzip <= 30 * 1024 ? '' : '  OVER 30 KiB';
     console.log(`${b.page.padEnd(40)} ${(b.scriptGzip / 1024).toFixed(1).padStart(9)} KiB ${(b.styleGzip / 1024).toFixed(1).padStart(8)} KiB${flag}`);
   }
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, install, bytes, coldMaps, bytesMoved, lighthouse: lighthouseResults }, null, 2)}\n`);
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, audio, bytes, coldMaps, bytesMoved, lighthouse: lighthouseResults }, null, 2)}\n`);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, scenarios: results, interactions, longTasks, audio, install, bytes, coldMaps, bytesMoved, lighthouse: lighthouseResults }, null, 2)}\n`);
   console.log('\nwrote bench/results.json');
 }
 

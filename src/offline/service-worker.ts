@@ -61,6 +61,44 @@ async function room(): Promise<number | null> {
 
 const isQuotaError = (error: unknown): boolean => error instanceof DOMException && error.name === 'QuotaExceededError';
 
+/** Files fetched at once during the install, as many as a browser opens connections to one host. */
+const LANES = 6;
+
+/**
+ * Fetches the install's files a few at a time into the cache the install reads: one after
+ * another, as the install itself would take them, each would wait a whole round trip, which on a
+ * crowded cell is most of the time. Files already there (an install cut short) are not fetched again.
+ */
+async function fetchAhead(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const queue = [...entries];
+  // The first failure stops every lane: the install has failed, and no progress may follow its word.
+  let failed = false;
+  const lane = async (): Promise<void> => {
+    for (let e = queue.shift(); e && !failed; e = queue.shift()) {
+      const url = absolute(e.url);
+      const key = precache.getCacheKeyForURL(url);
+      if (!key) continue;
+      try {
+        if (!(await cache.match(key))) {
+          // Revisioned files past the browser's own cache, as the install asks for them.
+          const response = await self.fetch(url, { cache: e.revision ? 'reload' : 'default', credentials: 'same-origin' });
+          // Anything else is left to the install, which fails on it as it would have.
+          if (!response.ok || response.redirected) continue;
+          await cache.put(key, response);
+        }
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+      if (failed) return;
+      done = { entries: done.entries + 1, bytes: done.bytes + e.bytes };
+      await tell({ ...total, doneEntries: done.entries, doneBytes: done.bytes });
+    }
+  };
+  await Promise.all(Array.from({ length: LANES }, lane));
+}
+
 async function install(event: ExtendableEvent): Promise<void> {
   done = { entries: 0, bytes: 0 };
   const noRoom: PrecacheNoRoom = { type: NO_ROOM_MESSAGE };
@@ -71,6 +109,7 @@ async function install(event: ExtendableEvent): Promise<void> {
     throw new Error('too little room for the app');
   }
   try {
+    await fetchAhead();
     await precache.install(event);
   } catch (error) {
     if (isQuotaError(error)) await tell(noRoom);
@@ -170,29 +209,9 @@ function continueArchive(): Promise<unknown> {
   return running;
 }
 
-/**
- * An earlier version kept the archive whole among its files: when it is the archive this version
- * describes, it is taken over as pieces rather than downloaded again, before that version's
- * files are cleared.
- */
-async function adoptEarlierArchive(): Promise<void> {
-  const d = await descriptor();
-  if (!d || (await store.record()).whole) return;
-  const cache = await caches.open(precache.strategy.cacheName);
-  const earlier = (await cache.keys()).find((r) => new URL(r.url).pathname.endsWith(`/${d.url}`));
-  const response = earlier && (await cache.match(earlier));
-  if (!response) return;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const hex = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
-  if (bytes.length !== d.bytes || hex !== d.sha256) return;
-  for (let i = 0; i < d.pieces.length; i++) await store.put(d.sha256, i, bytes.subarray(i * d.pieceBytes, (i + 1) * d.pieceBytes));
-  await store.setRecord({ whole: { sha256: d.sha256, bytes: d.bytes, pieceBytes: d.pieceBytes } });
-}
-
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      await adoptEarlierArchive().catch((error: unknown) => console.warn(`tile archive: ${String(error)}`));
       await precache.activate(event);
       await dropOldFirstUse();
     })(),

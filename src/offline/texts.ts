@@ -29,10 +29,10 @@ export const OFFLINE_TEXTS = {
       `جای کافی برای نقشهٔ بدون اینترنت نیست: ${megabytesUp('fa', needed)} مگابایت جای بیشتر لازم است؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود.`,
     mapFailed: (done: number): string =>
       done > 0
-        ? `پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود و بعداً دوباره تلاش می‌شود.`
-        : 'پاسخ سرور، نقشهٔ درست نبود و نقشهٔ بدون اینترنت دریافت نشد؛ بعداً دوباره تلاش می‌شود.',
+        ? `پاسخ سرور نقشهٔ درستی نبود و نقشهٔ بدون اینترنت دریافت نشد؛ ${megabytes('fa', done)} مگابایتِ دریافت‌شده نگه داشته می‌شود و بعداً دوباره تلاش می‌شود.`
+        : 'پاسخ سرور نقشهٔ درستی نبود و نقشهٔ بدون اینترنت دریافت نشد؛ بعداً دوباره تلاش می‌شود.',
     mapPartial: (done: number, total: number): string =>
-      `نقشهٔ بدون اینترنت هنوز کامل نیست (${megabytes('fa', done)} از ${megabytesAll('fa', total)} مگابایت): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شود.`,
+      `نقشهٔ بدون اینترنت هنوز کامل نیست (${megabytes('fa', done)} از ${megabytesAll('fa', total)} مگابایت): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شوند.`,
   },
   en: {
     saving: (share: number): string => `Saving the app for use offline: ${digits.en.format(share)}%`,
@@ -52,7 +52,7 @@ export const OFFLINE_TEXTS = {
         ? `The server's answer was not the map, so the offline map was not fetched; the ${megabytes('en', done)} MB already fetched is kept and it is tried again later.`
         : "The server's answer was not the map, so the offline map was not fetched; it is tried again later.",
     mapPartial: (done: number, total: number): string =>
-      `Offline map not whole yet (${megabytes('en', done)} of ${megabytesAll('en', total)} MB): kept and online tiles shown.`,
+      `Offline map not whole yet (${megabytes('en', done)} of ${megabytesAll('en', total)} MB): the tiles kept so far and the online map are shown.`,
   },
 } as const;
 

@@ -60,10 +60,15 @@ function bindSizeSelector(screen: ScreenConfig): void {
   const catcher = byId('tap-catcher');
   const holder = byId('size-holder');
   const stored = getSetting('size');
+  const sizeButton = byId('btn-size');
+  // Closed, the selector takes neither a tap nor the focus; open, focus goes into it and comes back.
   const close = (): void => {
+    const hadFocus = selector.contains(document.activeElement);
     selector.classList.remove('open');
     selector.setAttribute('aria-hidden', 'true');
+    selector.inert = true;
     catcher.classList.remove('open');
+    if (hadFocus) sizeButton.focus();
   };
   const options = [...selector.querySelectorAll<HTMLButtonElement>('.size-option')];
   for (const option of options) {
@@ -78,9 +83,11 @@ function bindSizeSelector(screen: ScreenConfig): void {
     });
   }
   catcher.addEventListener('click', close);
-  byId('btn-size').addEventListener('click', () => {
+  sizeButton.addEventListener('click', () => {
     selector.classList.add('open');
     selector.setAttribute('aria-hidden', 'false');
+    selector.inert = false;
+    (options.find((o) => o.classList.contains('chosen')) ?? options[1])?.focus({ preventScroll: true });
     catcher.classList.add('open');
     if (!screen.sound_disable) document.getElementById('tolvari_audio_player')?.classList.remove('active');
   });

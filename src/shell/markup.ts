@@ -63,7 +63,7 @@ export function frame(screen: ScreenDef, main: string, footerExtra = ''): string
 ${main}
 </div></main>
 <div id="tap-catcher" class="tap-catcher"></div>
-<div id="size-selector" class="size-selector" aria-hidden="true">
+<div id="size-selector" class="size-selector" aria-hidden="true" inert>
 <button type="button" class="size-option size-large" data-px="19">${label}</button>
 <button type="button" class="size-option size-medium" data-px="16">${label}</button>
 <button type="button" class="size-option size-small" data-px="14">${label}</button>

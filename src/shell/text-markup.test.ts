@@ -10,6 +10,12 @@ describe('prose rendering', () => {
     );
   });
 
+  it('isolates a left-to-right run between the isolate marks, so a number keeps its order in Persian prose', () => {
+    expect(renderProse('پس \u2066+989121111111\u2069 و \u206609121111111\u2069 یکی‌اند')).toBe('<p>پس <bdi dir="ltr">+989121111111</bdi> و <bdi dir="ltr">09121111111</bdi> یکی‌اند</p>');
+    // A mark left open is no run: it stays as it is.
+    expect(renderProse('\u2066<b>')).toBe('<p>\u2066&#60;b&#62;</p>');
+  });
+
   it('runs an Arabic paragraph right to left on an English screen only', () => {
     expect(renderProse('قال الإمام', {}, 'en')).toBe('<p dir="rtl" lang="ar">قال الإمام</p>');
     expect(renderProse('قال الإمام', {}, 'fa')).toBe('<p>قال الإمام</p>');

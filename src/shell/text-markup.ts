@@ -27,9 +27,15 @@ export function parseFrontMatter(text: string): Prose {
   return { meta, body: normal.slice(match[0].length) };
 }
 
-/** Inline forms: only **bold**; with `arabic`, runs of Arabic marked with their language. */
+/**
+ * Inline forms: only **bold**, and a left-to-right run between the isolate marks U+2066 and
+ * U+2069 (a phone number in Persian prose) as an isolated element; with `arabic`, runs of Arabic
+ * marked with their language.
+ */
 function inline(text: string, arabic = true): string {
-  const html = escapeHtml(text).replace(/\*\*(.+?)\*\*/g, '<b>$1</b>');
+  const html = escapeHtml(text)
+    .replace(/\*\*(.+?)\*\*/g, '<b>$1</b>')
+    .replace(/\u2066([^\u2066\u2069]*)\u2069/g, '<bdi dir="ltr">$1</bdi>');
   return arabic ? markArabicRuns(html) : html;
 }
 

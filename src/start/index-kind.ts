@@ -21,7 +21,7 @@ const MENUS: MainMenu[] = [
 
 /** Both menus start hidden: the script shows the stored language's, so that only its picture is fetched. */
 function menu(m: MainMenu): string {
-  return `<div id="${INDEX_IDS.menu(m.lang)}" class="main-menu" lang="${m.lang}" hidden>
+  return `<div id="${INDEX_IDS.menu(m.lang)}" class="main-menu" lang="${m.lang}" dir="${m.lang === 'fa' ? 'rtl' : 'ltr'}" hidden>
 <button type="button" class="lang-switch" data-lan="${m.switchTo}" aria-label="${m.switchLabel}"><img src="images/lang_${m.switchTo}.png" alt="" width="70" height="70" loading="lazy"></button>
 <div class="menu-frame">
 ${picture({ src: `images/menu/${m.picture}.png`, width: 480, height: 800, className: 'menu-picture', lazy: true })}

@@ -7,13 +7,14 @@ import type { Lang } from '../shell/screen-types';
 import type { HelpCategory } from './nearest-help';
 import type { TimeName } from './prayer-times';
 
-const twoDigits: Record<Lang, Intl.NumberFormat> = {
-  fa: new Intl.NumberFormat('fa', { minimumIntegerDigits: 2, useGrouping: false }),
-  en: new Intl.NumberFormat('en', { minimumIntegerDigits: 2, useGrouping: false }),
-};
+/** Formatters made on first use: making one costs a map screen's opening a few milliseconds. */
+const twoDigits: Partial<Record<Lang, Intl.NumberFormat>> = {};
 
 /** A time of day as "17:05", in the language's digits. */
-export const formatClock = (h: number, min: number, lang: Lang): string => `${twoDigits[lang].format(h)}:${twoDigits[lang].format(min)}`;
+export function formatClock(h: number, min: number, lang: Lang): string {
+  const f = (twoDigits[lang] ??= new Intl.NumberFormat(lang, { minimumIntegerDigits: 2, useGrouping: false }));
+  return `${f.format(h)}:${f.format(min)}`;
+}
 
 /** Names of the times of the day: in the list, and short in a line. */
 export const TIME_LABELS: Record<Lang, Record<TimeName, { long: string; short: string }>> = {
@@ -189,12 +190,12 @@ export const WALK_TEXTS = {
   },
 } as const satisfies Record<Lang, Record<string, string>>;
 
-const weekdays: Record<Lang, Intl.DateTimeFormat> = {
-  fa: new Intl.DateTimeFormat('fa', { weekday: 'long', timeZone: 'UTC' }),
-  en: new Intl.DateTimeFormat('en', { weekday: 'long', timeZone: 'UTC' }),
-};
+const weekdays: Partial<Record<Lang, Intl.DateTimeFormat>> = {};
 /** The day of the week in Iraq at an instant. */
-export const weekdayOf = (at: Date, lang: Lang): string => weekdays[lang].format(new Date(at.getTime() + 3 * 3_600_000));
+export function weekdayOf(at: Date, lang: Lang): string {
+  const f = (weekdays[lang] ??= new Intl.DateTimeFormat(lang, { weekday: 'long', timeZone: 'UTC' }));
+  return f.format(new Date(at.getTime() + 3 * 3_600_000));
+}
 
 /** "Day 2 · Saturday". */
 export const dayTitle = (day: number, weekday: string, lang: Lang): string => (lang === 'fa' ? `روز ${formatInteger(day, lang)}، ${weekday}` : `Day ${day} · ${weekday}`);

@@ -96,4 +96,59 @@ describe('accessibility', () => {
     });
     expect(found).toEqual([]);
   });
+
+  it.each(['pishine.html', 'lavazem.html', 'roze.html', 'adab_ahkam.html', 'en_dar_safar.html', 'map_auto_send.html', 'en_arabic.html', 'map_najaf-online-fuze.html'])(
+    'shows where focus is on %s, on every control the Tab key reaches, and never behind a bar',
+    async (address) => {
+      const { page, url } = await phone(browser());
+      await page.goto(url(`/${address}`));
+      await settled(page);
+      const seen: string[] = [];
+      const faults: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab');
+        const focus = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return null;
+          const style = getComputedStyle(el);
+          const ring = (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) || style.boxShadow !== 'none';
+          const r = el.getBoundingClientRect();
+          const x = Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2));
+          const y = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
+          const hit = document.elementFromPoint(x, y);
+          // A control wider than the screen (the map, the scroll area) counts as seen when any of it is.
+          const seen = !!hit && (el === hit || el.contains(hit) || hit.contains(el) || r.width >= innerWidth);
+          return { name: el.id || el.className || el.tagName, ring, seen };
+        });
+        if (!focus) continue;
+        seen.push(focus.name);
+        if (!focus.ring) faults.push(`${focus.name}: no focus ring`);
+        if (!focus.seen) faults.push(`${focus.name}: hidden behind something`);
+      }
+      expect(seen.length).toBeGreaterThan(2);
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it("lets the request field's suggestions be chosen by keyboard, Escape closing them on the screen", async () => {
+    const { page, url } = await phone(browser(), { settings: { send_numbers: JSON.stringify(['09121111111', '09125555555']) } });
+    await page.goto(url('/map_auto_send.html'));
+    await settled(page);
+    const field = page.getByRole('combobox', { name: 'برای ردیابی، شماره مورد نظر را وارد نمایید.' });
+    await field.focus();
+    await page.keyboard.type('0912');
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const active = await field.getAttribute('aria-activedescendant');
+    expect(await page.locator(`#${active}`).textContent()).toBe('09125555555');
+    await page.keyboard.press('Enter');
+    expect(await field.inputValue()).toBe('09125555555');
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+    await page.keyboard.press('Backspace');
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    await page.keyboard.press('Escape');
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+    expect(new URL(page.url()).pathname).toBe('/map_auto_send.html');
+  });
 });

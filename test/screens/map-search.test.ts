@@ -139,6 +139,15 @@ describe('the place search', () => {
     expect(await page.locator(FOUND).count()).toBe(0);
   });
 
+  it('cuts a pasted page to 120 characters and still suggests the place its beginning names', async () => {
+    const { page, url } = await phone(browser());
+    await openMap(page, url(FA), PLACES);
+    await field(page).focus();
+    await field(page).fill(`مسجد الکوفه ${'بین الحرمین '.repeat(900)}`);
+    expect((await field(page).inputValue()).length).toBe(120);
+    await expect.poll(() => tips(page)).toContain('مسجد الکوفة');
+  });
+
   it('lists the pillar typed by its number first, in either digits and as a pilgrim says it, and goes there', async () => {
     const { page, url } = await phone(browser());
     await openMap(page, url(FA));
@@ -197,7 +206,7 @@ describe('the place search', () => {
     ['direction marks around a name', '\u202bمسجد\u202c\u200f'],
     ['emoji', '🕌 حرم 🕋'],
     ['two thousand letters', 'ب'.repeat(2000)],
-  ])('shows %s as typed and never as markup', async (_, text) => {
+  ])('shows %s as typed, up to the 120 characters the field holds, and never as markup', async (_, text) => {
     const { page, url } = await phone(browser());
     // The search's typing delay is a timer: the page clock steps over it.
     await page.clock.install();
@@ -206,7 +215,7 @@ describe('the place search', () => {
     await field(page).fill(text);
     await field(page).press('End');
     await page.clock.runFor(600);
-    expect(await field(page).inputValue()).toBe(text);
+    expect(await field(page).inputValue()).toBe(text.slice(0, 120));
     // Suggestions are text: a name that is markup shows its letters and makes no element.
     expect(await page.locator('.leaflet-control-search img, .search-hanging img, .search-hanging b').count()).toBe(0);
     for (const tip of await tips(page)) expect(PLACES).toContain(JSON.stringify(tip).slice(1, -1).replace(/\\"/g, '\\"'));

@@ -16,7 +16,7 @@ export function placesFile(rows: Array<[string, number, number, number]>): strin
 /** Opens a map screen, with a places file of the test's own when given, and waits for its search bar. */
 export async function openMap(page: Page, address: string, places?: string): Promise<void> {
   page.setDefaultTimeout(10_000);
-  if (places !== undefined) await page.route(/maps\/js\/points(-en)?\.js$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
+  if (places !== undefined) await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
   await page.goto(address);
   await page.locator('.leaflet-control-search input').waitFor();
 }

@@ -40,7 +40,7 @@ const markers = (page: Page, icon: string): Promise<number> => page.locator(`img
 /** Opens a map screen; with a fixture places file when asked. */
 async function openMap(page: Page, address: string, places?: string): Promise<void> {
   page.setDefaultTimeout(10_000);
-  if (places !== undefined) await page.route(/maps\/js\/points(-en)?\.js$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
+  if (places !== undefined) await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
   await page.goto(address);
   await page.locator('.leaflet-tile-loaded').first().waitFor();
 }
@@ -295,7 +295,7 @@ describe('a places file that fails', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.setDefaultTimeout(10_000);
-    await page.route(/maps\/js\/points(-en)?\.js$/, answer);
+    await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, answer);
     await page.goto(url(FA));
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     await page.locator('.map-back-control').waitFor();

@@ -200,7 +200,8 @@ describe('the app kept for use offline', () => {
   it('downloads a new version in silence: no note on an update visit', async () => {
     const served = await serveCopy();
     const { page, logs } = await keptPhone(served);
-    await firstVisit(page, served);
+    // The archive whole first: its own progress is the map's download, not the app's update.
+    await firstVisit(page, served, { archive: true });
     const worker = join(served.dist, 'service-worker.js');
     writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
     // Every showing of the note on the next visit is recorded, however briefly it stays.

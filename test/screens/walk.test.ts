@@ -201,6 +201,10 @@ describe.each(LANGS)('the walk companion offline (%s)', (lang) => {
 
     // The map's qibla button turns the same way.
     await page.goto(served.url(MAP[lang]));
+    // The map works out the sun's times once its opening is past, and tells the next one over the road panel.
+    await page.locator('#walk_qibla_btn').waitFor();
+    await page.clock.runFor(4000);
+    await expect.poll(() => page.locator('#walk-prayer-line').innerText()).toMatch(fa ? /^اذان ظهر تا / : /^Dhuhr in /);
     const button = page.locator('#walk_qibla_btn .qibla-dial');
     await expect.poll(async () => Math.abs(Number(await button.getAttribute('data-turn')) - qibla)).toBeLessThan(0.2);
     await page.evaluate(() => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 90, absolute: true })));

@@ -8,8 +8,7 @@ import { createServer, connect } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { BROTLI_MODULE } from '../../tools/nginx/config';
-import { DEFAULT_LISTEN } from '../../tools/nginx/plugin';
-import { MAIN_CONFIG, SERVER_CONFIG } from '../../tools/nginx/site-paths';
+import { DEFAULT_LISTEN, MAIN_CONFIG, SERVER_CONFIG } from '../../tools/nginx/site-paths';
 
 const ROOT = join(import.meta.dirname, '../..');
 

@@ -12,13 +12,10 @@ import type { BuildSettings } from '../../config/settings';
 import { contentSecurityPolicy } from '../../config/page-policy';
 import { writeCodedCopies } from './compress';
 import { mainConfig, serverConfig } from './config';
-import { MAIN_CONFIG, SERVER_CONFIG, SITE_ROOT } from './site-paths';
+import { DEFAULT_LISTEN, MAIN_CONFIG, SERVER_CONFIG, SITE_ROOT } from './site-paths';
 import { writeSiteTree } from './site-tree';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-
-/** The port the written configuration listens on; a host changes the line to its own. */
-export const DEFAULT_LISTEN = '8080';
 
 /** Writes the site, its coded copies and both configurations; returns what it wrote, for the log. */
 export async function writeSite(settings: BuildSettings, root = ROOT): Promise<{ files: number; tiles: number; coded: number }> {

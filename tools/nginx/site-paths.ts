@@ -6,3 +6,5 @@ export const SITE_ROOT = `${SITE_DIR}/root`;
 export const MAIN_CONFIG = `${SITE_DIR}/nginx.conf`;
 /** The site's server block alone, for the sites of an nginx already set up. */
 export const SERVER_CONFIG = `${SITE_DIR}/server.conf`;
+/** The port the written configuration listens on; a host changes the line to its own. */
+export const DEFAULT_LISTEN = '8080';

@@ -1,13 +1,15 @@
 /**
  * Writes the places files www/maps/js/points.js (Persian names) and points-en.js (Latin names)
- * from data/places. A place whose category the English screen lacks is left out of points-en.
+ * from data/places, and beside each its compact form, which the map screens read. A place whose
+ * category the English screen lacks is left out of points-en.
  *
  *   npx tsx tools/places/generate.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { categoryCodes, FAVORITES, PILLARS } from '../../src/map/places/categories';
-import { writePointsFile, type PointInput } from './points-file';
+import { COMPACT_PLACES_FILE } from '../../src/map/places/compact-places';
+import { writeCompactFile, writePointsFile, type PointInput } from './points-file';
 import { loadPlaces, type Place } from './source';
 
 const OUT = join(import.meta.dirname, '..', '..', 'www', 'maps', 'js');
@@ -22,7 +24,8 @@ export function shownName(p: Place, lang: 'fa' | 'en'): string {
   return p.category !== PILLARS && p.accuracy_m >= ROUGH_M ? name + ROUGH_MARK[lang] : name;
 }
 
-function points(places: Place[], lang: 'fa' | 'en'): PointInput[] {
+/** The places of one screen's file, in the file's order. */
+export function points(places: Place[], lang: 'fa' | 'en'): PointInput[] {
   const codes = categoryCodes(lang);
   return places
     .filter((p) => p.category !== FAVORITES && codes.has(p.category))
@@ -41,6 +44,8 @@ function main(): void {
   const en = points(places, 'en');
   writeFileSync(join(OUT, 'points.js'), writePointsFile(fa));
   writeFileSync(join(OUT, 'points-en.js'), writePointsFile(en));
+  writeFileSync(join(OUT, '..', '..', COMPACT_PLACES_FILE.fa), writeCompactFile(fa));
+  writeFileSync(join(OUT, '..', '..', COMPACT_PLACES_FILE.en), writeCompactFile(en));
   console.log(`points.js: ${fa.length} places, points-en.js: ${en.length} places`);
 }
 

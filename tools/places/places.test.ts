@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { distanceM } from '../tiles/mercator';
 import { categoryCodes } from '../../src/map/places/categories';
 import { parsePlacesFile } from '../../src/map/places/places-file';
-import { PREFIX, type PointCollection } from './points-file';
+import { COMPACT_PLACES_FILE, parseCompactPlaces } from '../../src/map/places/compact-places';
+import { points } from './generate';
+import { PREFIX, writeCompactFile, type PointCollection } from './points-file';
 import { loadPlaces } from './source';
 
 const JS = join(import.meta.dirname, '..', '..', 'www', 'maps', 'js');
@@ -21,6 +23,17 @@ const parsed = Object.fromEntries(
 describe.each(Object.keys(files) as Array<keyof typeof files>)('places file %s', (lang) => {
   const { text, table } = files[lang];
   const data = parsed[lang];
+
+  it('has a compact form beside it, as the places tool writes it, with the same places in the same order', () => {
+    const compact = readFileSync(join(JS, '..', '..', COMPACT_PLACES_FILE[lang]), 'utf8');
+    expect(compact, 'run npm run places').toBe(writeCompactFile(points(loadPlaces(), lang)));
+    const fromCompact = parseCompactPlaces(compact);
+    expect(fromCompact.skipped).toBe(0);
+    const essentials = (features: PointCollection['features']): unknown[] =>
+      features.map((f) => [f.properties.name, f.properties.categorie, ...f.geometry.coordinates]);
+    expect(essentials(fromCompact.data.features as PointCollection['features'])).toEqual(essentials(data.features));
+    expect(compact.length).toBeLessThan(text.length / 5);
+  });
 
   it('is the prefix and one collection, one feature per line', () => {
     expect(text.startsWith(PREFIX)).toBe(true);

@@ -48,3 +48,13 @@ function featureLine(p: PointInput): string {
 export function writePointsFile(points: PointInput[]): string {
   return `${PREFIX}{\n"type": "FeatureCollection",\n"features": [\n${points.map(featureLine).join(',\n')}\n]\n}\n`;
 }
+
+/**
+ * The compact form of the same places, which the map screens read: one JSON array of rows
+ * [name, category, longitude, latitude], in the readable file's order, the members no screen
+ * uses left out. A fifth of the bytes, and parsed in a few milliseconds on a slow phone.
+ */
+export function writeCompactFile(points: PointInput[]): string {
+  const rows = points.map((p) => JSON.stringify([p.name, p.category, Number(degrees(p.lon)), Number(degrees(p.lat))]));
+  return `{"places":[\n${rows.join(',\n')}\n]}\n`;
+}

@@ -38,6 +38,36 @@ export const accessTool: MapTool = (screen) => {
   nameToggle();
   r.add(() => watcher.disconnect());
 
+  // A marker reached by Tab comes into view and to the front, above the markers it stands among.
+  let raised: { marker: L.Marker; offset: number } | undefined;
+  const markerOf = (icon: EventTarget | null): L.Marker | undefined => {
+    let found: L.Marker | undefined;
+    map.eachLayer((layer) => {
+      if ('getElement' in layer && (layer as L.Marker).getElement?.() === icon && 'setZIndexOffset' in layer) found = layer as L.Marker;
+    });
+    return found;
+  };
+  const focusIn = (event: FocusEvent): void => {
+    const target = event.target as Element | null;
+    // Only focus that came by keyboard: a tap or a drag that starts on a marker must not move the map.
+    if (!target?.classList?.contains('leaflet-marker-icon') || !target.matches(':focus-visible')) return;
+    const marker = markerOf(target);
+    if (!marker) return;
+    raised = { marker, offset: marker.options.zIndexOffset ?? 0 };
+    marker.setZIndexOffset(5000);
+    map.panInside(marker.getLatLng(), { padding: [70, 90], animate: false });
+  };
+  const focusOut = (): void => {
+    raised?.marker.setZIndexOffset(raised.offset);
+    raised = undefined;
+  };
+  container.addEventListener('focusin', focusIn);
+  container.addEventListener('focusout', focusOut);
+  r.add(() => {
+    container.removeEventListener('focusin', focusIn);
+    container.removeEventListener('focusout', focusOut);
+  });
+
   let before: Element | null = null;
   const opened = (e: L.PopupEvent): void => {
     const element = e.popup.getElement();

@@ -25,8 +25,11 @@ interface LocalizationTable {
   units: Record<string, string>;
 }
 
-/** Compass points of a step's heading, in Persian. */
-const FA_DIRECTIONS: Record<string, string> = {
+/** A copy of a table without a prototype, so that a name from outside finds only the table's own entries. */
+const own = <T extends object>(table: T): T => Object.assign(Object.create(null) as T, table);
+
+/** Compass points of a step's heading, in Persian; looked up by outside text, so with no prototype. */
+const FA_DIRECTIONS: Record<string, string> = own({
   N: 'شمال',
   NE: 'شمال شرقی',
   E: 'شرق',
@@ -35,17 +38,17 @@ const FA_DIRECTIONS: Record<string, string> = {
   SW: 'جنوب غربی',
   W: 'غرب',
   NW: 'شمال غربی',
-};
+});
 
-/** How far a turn bends, before "to the right" or "to the left". */
-const FA_TURNS: Record<string, { how: string; side: 'راست' | 'چپ' }> = {
+/** How far a turn bends, before "to the right" or "to the left"; looked up by outside text, so with no prototype. */
+const FA_TURNS: Record<string, { how: string; side: 'راست' | 'چپ' }> = own({
   SlightRight: { how: 'کمی ', side: 'راست' },
   Right: { how: '', side: 'راست' },
   SharpRight: { how: 'با زاویهٔ تند ', side: 'راست' },
   SlightLeft: { how: 'کمی ', side: 'چپ' },
   Left: { how: '', side: 'چپ' },
   SharpLeft: { how: 'با زاویهٔ تند ', side: 'چپ' },
-};
+});
 
 /** Ordinals of a roundabout's exits, in words up to the tenth. */
 const FA_ORDINALS = ['اول', 'دوم', 'سوم', 'چهارم', 'پنجم', 'ششم', 'هفتم', 'هشتم', 'نهم', 'دهم'];
@@ -71,7 +74,7 @@ export interface RouteInstruction {
 }
 
 /** Where a straight stretch leaves the known ways. */
-const NO_KNOWN_WAY = 'این خط مستقیم است، نه خیابان؛ در این قسمت راه شناخته‌شده‌ای نیست';
+const NO_KNOWN_WAY = 'این مسیر از خیابان نمی‌گذرد و در این قسمت راه شناخته‌شده‌ای نیست';
 
 /**
  * A step of the itinerary as a Persian sentence, with its verb, for every step type the route
@@ -134,9 +137,6 @@ const EN_STEPS: Record<string, string[]> = {
   StraightToRoad: ['Walk {dir} in a straight line, not along a street: no path is known here', ' to {road}'],
   StraightToDestination: ['Leave the road and walk {dir} in a straight line to the destination, not along a street: no path is known here'],
 };
-
-/** A copy of a table without a prototype, so that a name from outside finds only the table's own entries. */
-const own = <T extends object>(table: T): T => Object.assign(Object.create(null) as T, table);
 
 /**
  * Registers the Persian itinerary and the app's steps with the route engine; once is enough. The

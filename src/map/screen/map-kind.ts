@@ -5,6 +5,7 @@ import type { Lang, ScreenDef } from '../../shell/screen-types';
 import type { ContentSource } from '../../shell/text-markup';
 import { ROAD_FILE } from '../../road';
 import { COVERAGE_FILE, COVERAGE_ID } from '../tiles/coverage-file';
+import { COMPACT_PLACES_FILE } from '../places/compact-places';
 import { TEXTS } from './texts';
 
 /** The places file of each screen, relative to the app. */
@@ -38,7 +39,7 @@ function mapBody(screen: ScreenDef, content: ContentSource): string {
     `<button type="button" id="${id}" class="map-btn" aria-label="${escapeHtml(label)}"><img src="maps/images/${image}.png" alt="" width="30" height="30"></button>`;
   // The files the screen reads first are asked for while the script is still loading.
   const preload = (file: string): string => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous">`;
-  return `${[PLACES_FILE[screen.lang], ROAD_FILE].map(preload).join('\n')}
+  return `${[COMPACT_PLACES_FILE[screen.lang], ROAD_FILE].map(preload).join('\n')}
 ${coverageBlock(content)}
 <div id="${MAP_IDS.map}" class="map" dir="ltr"></div>
 <div class="map-buttons">

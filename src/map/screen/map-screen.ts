@@ -14,20 +14,37 @@ import { byId, onPageLoaded, screenConfig } from '../../shell/page';
 import type { Lang } from '../../shell/screen-types';
 import { serverBase, settings } from '../../settings';
 import { CATEGORIES } from '../places/categories';
-import { parsePlacesFile, type PlacesData } from '../places/places-file';
+import { COMPACT_PLACES_FILE, parsePlaces } from '../places/compact-places';
+import type { PlacesData } from '../places/places-file';
 import { buildPlaces } from '../places/places';
 import { tileLayers, OFFLINE_MAX_ZOOM } from '../tiles/tile-layers';
 import { setupIcons, sharedIcons } from './icons';
-import { MAP_IDS, PLACES_FILE } from './map-kind';
+import { MAP_IDS } from './map-kind';
 import { mapEvents, type MapContext, type MapScreen, type MapTool, type RemoveTool } from './map-tool';
 import { clearOfControls, popupsClearOfControls } from './clear-view';
 import { cityView, startCentre, wantsWholeRoad, WHOLE_ROAD } from './start-params';
 import { TEXTS } from './texts';
 
-/** Reads the screen's places file; an unreadable one gives no places, never a broken screen. */
+/**
+ * Gives the page a turn between two steps of work, so that a tap or a frame waiting behind them
+ * goes first. A message, not a timer: it is not held back by a clock a test has stopped.
+ */
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+
+/**
+ * Reads the screen's places in their compact form, parsed in a task of its own; an unreadable
+ * file gives no places, never a broken screen.
+ */
 async function loadPlaces(lang: Lang): Promise<PlacesData> {
   try {
-    const { data, skipped } = parsePlacesFile(await bridge().assets.text(PLACES_FILE[lang]));
+    const text = await bridge().assets.text(COMPACT_PLACES_FILE[lang]);
+    await nextTask();
+    const { data, skipped } = parsePlaces(text);
     if (skipped > 0) log(`${skipped} places without a position left out`);
     return data;
   } catch (error) {
@@ -89,7 +106,11 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly 
     onDeviceReady: (step) => void ready.push(step),
   };
   const context: MapContext = {
-    places: placesData.then((data) => buildPlaces(data, table, icons)),
+    // The markers' records are made in a task after the parse, not in the same long one.
+    places: placesData.then(async (data) => {
+      await nextTask();
+      return buildPlaces(data, table, icons);
+    }),
     road: shippedRoad(),
     events: mapEvents(),
   };

@@ -12,7 +12,7 @@ import { defaultMarkerIcon } from '../screen/default-marker';
 import { persianLetterForms } from './letter-forms';
 import type { Places } from '../places/places';
 import type { PlaceRecord } from '../places/place-view';
-import { filterData, nameTable, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
+import { filterData, MAX_TEXT, nameTable, type NamedPlace, type NameEntry, type NameTable, type PlaceMatcher, type Suggestions } from './search-filter';
 import '../screen/styles/tools.css';
 
 /** Keys whose release neither changes the text nor rebuilds the suggestions. */
@@ -108,6 +108,8 @@ export class PlaceSearch extends Search {
     input.dir = this.source.dir;
     input.setAttribute('enterkeyhint', 'search');
     input.spellcheck = false;
+    // A pasted page is cut to the longest name: laying out and reading the field stays a name's work.
+    input.maxLength = MAX_TEXT;
     container.classList.add(`search-${this.source.dir}`);
     // The field is the whole bar; the control's own button never shows.
     this._button.hidden = true;
@@ -162,7 +164,8 @@ export class PlaceSearch extends Search {
     list.id = SUGGESTIONS_ID;
     list.setAttribute('role', 'listbox');
     list.setAttribute('aria-label', name);
-    // The list scrolls: reachable by focus, though the arrows in the field are what move through it.
+    // The list scrolls; as the listbox of the field it is moved through by the arrows in the field,
+    // and a finger may still give it focus.
     list.tabIndex = -1;
     input.setAttribute('aria-controls', list.id);
     // Escape closes the suggestions here; it does not also leave the screen as the back key.

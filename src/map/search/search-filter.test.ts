@@ -129,16 +129,16 @@ describe('a long text in the search field', () => {
   const asked: string[] = [];
   const spy = { search: (text: string) => (asked.push(text), matcher.search(text)) } as unknown as typeof matcher;
 
-  it('gives the matcher at most the first 120 characters, folded, however much was pasted', () => {
+  it('gives the matcher at most the first 20 characters, folded, however much was pasted', () => {
     asked.length = 0;
-    const long = `حرم امام علی ${'ي'.repeat(10_000)}`;
-    filterData(long, table, spy);
+    filterData(`حرم امام علی ${'ي'.repeat(10_000)}`, table, spy);
     filterData('ك'.repeat(50_000), table, spy);
-    expect(asked.map((t) => t.length)).toEqual([120, 120]);
-    expect(asked[0]!.startsWith('حرم امام علی یی')).toBe(true);
+    // Harakat fold away: the 20 come from the text's beginning, not its first 20 code points.
+    filterData(`${'بَ'.repeat(15)}${'x'.repeat(5000)}`, table, spy);
+    expect(asked).toEqual([`حرم امام علی ${'ی'.repeat(7)}`, 'ک'.repeat(20), `${'ب'.repeat(15)}xxxxx`]);
   });
 
-  it('still finds a name of 120 characters typed whole', () => {
+  it('still finds a long name typed whole, or typed on past its end', () => {
     const name = `هتل ${'الف '.repeat(29)}`.slice(0, 120);
     const t = nameTable([{ name, latlng: { lat: 32, lng: 44 }, marker: () => 0 }]);
     expect([...filterData(name, t, placeMatcher([feature(name)])).keys()]).toEqual([name]);

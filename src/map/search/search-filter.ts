@@ -52,13 +52,14 @@ export function placeMatcher(features: readonly PlaceFeature[]): PlaceMatcher {
   });
 }
 
+/** Longest text the search takes, in characters: no place name is longer than about 120. The field holds no more. */
+export const MAX_TEXT = 120;
 /**
- * Longest text the matcher is given, in folded characters: no place name is longer than about
- * 120, and the matcher's work grows with the text, so a pasted page cannot hold the screen.
+ * Folded characters of the text given to the fuzzy matcher. Its work grows with the square of
+ * the text's length; 20 letters tell any name of the places file by its beginning, and keep a
+ * rebuild within a keystroke's time on a modest phone whatever was pasted.
  */
-export const MAX_QUERY = 120;
-/** Typed characters folded at most: enough for a name of MAX_QUERY letters with its harakat and marks. */
-const MAX_TYPED = 4 * MAX_QUERY;
+export const MAX_MATCHED = 20;
 
 /** A name written as a whole number with no sign and no leading zeros. */
 const WHOLE = /^(0|[1-9][0-9]*)$/;
@@ -84,7 +85,7 @@ function namedNumber(folded: string): string | null {
  */
 export function filterData(text: string, table: NameTable, matcher: PlaceMatcher): Suggestions {
   // Cut before folding too, so that folding a long text costs no more than a name.
-  const typed = normaliseText(text.slice(0, MAX_TYPED)).slice(0, MAX_QUERY);
+  const typed = normaliseText(text.slice(0, MAX_TEXT)).slice(0, MAX_MATCHED);
   const exact = namedNumber(typed);
   // "عمود ۸۱۲" is searched as the number it names.
   const folded = exact ?? typed;

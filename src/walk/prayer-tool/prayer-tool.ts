@@ -7,7 +7,7 @@
 import './prayer-tool.css';
 import L from 'leaflet';
 import { bridge } from '../../platform';
-import { listen, removal, type MapTool } from '../../map';
+import { listen, removal, whenSettled, type MapTool } from '../../map';
 import { compassWord, qibla } from '../bearing';
 import { NAJAF } from '../here';
 import { mapButton, openWalkScreen } from '../map-parts';
@@ -40,6 +40,8 @@ export const prayerTool: MapTool = (screen, { events }) => {
   line.id = PRAYER_IDS.line;
   line.className = 'walk-prayer-line';
   line.dir = lang === 'fa' ? 'rtl' : 'ltr';
+  // Empty until the first time is worked out: a button with nothing to say is not shown.
+  line.hidden = true;
   L.DomEvent.disableClickPropagation(line);
   const control = new L.Control({ position: 'bottomleft' });
   control.onAdd = () => line;
@@ -56,14 +58,21 @@ export const prayerTool: MapTool = (screen, { events }) => {
     const now = new Date();
     const next = nextTime(at.lat, at.lng, now);
     line.textContent = next ? nextTimeLine(next.name, (next.at.getTime() - now.getTime()) / 60_000, lang) : t.noTimes;
+    line.hidden = false;
   };
+  // The sun's times take a few milliseconds: worked out once the map's opening is past.
+  let settled = false;
   arrow.onTurn((_, h) => {
     if (h !== null && !heading) {
       heading = true;
-      render();
+      if (settled) render();
     }
   });
-  render();
+  whenSettled(() => {
+    if (r.removed) return;
+    settled = true;
+    render();
+  });
 
   const compass = bridge().compass;
   const stop = compass.watch((h) => arrow.reading(h));
@@ -82,10 +91,10 @@ export const prayerTool: MapTool = (screen, { events }) => {
   r.add(
     events.on('ownFix', (fix) => {
       at = { lat: fix.latitude, lng: fix.longitude };
-      render();
+      if (settled) render();
     }),
   );
-  const timer = window.setInterval(render, TICK_MS);
+  const timer = window.setInterval(() => settled && render(), TICK_MS);
   r.add(() => window.clearInterval(timer));
   return r.remove;
 };
