@@ -6,7 +6,7 @@
  * the median over the runs after an untimed first one is held to the budget of 200 ms, and the
  * worst run is shown beside it.
  */
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { MAX_STEPS } from '../src/map/routing/route-client';
 import { median, slowPage } from './slow-phone';
 
@@ -61,27 +61,19 @@ async function longSearch(page: Page, base: string): Promise<number> {
   return longestSeen(page);
 }
 
-/** The local service's answer with its first leg made of `steps` steps, for any route asked. */
-function answerWithSteps(steps: number): (route: Route) => Promise<void> {
-  return async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { code: string; routes?: Array<{ legs: Array<{ steps: unknown[] }> }> };
-    if (body.code === 'Ok' && body.routes) {
-      body.routes = body.routes.slice(0, 1);
-      const leg = body.routes[0]!.legs[0]!;
-      leg.steps = Array.from({ length: steps }, (_, i) => leg.steps[i % leg.steps.length]);
-    }
-    await route.fulfill({ response, json: body });
-  };
+/** Makes the local route service answer every route with its first leg made of `steps` steps, over its real connection. */
+function answerWithSteps(base: string, steps: number): (page: Page) => Promise<void> {
+  return (page) => page.context().addCookies([{ name: 'route-mode', value: `steps-${steps}`, url: base }]);
 }
 
 /** Picks a route on the road and times its longest task from the destination's confirmation to the itinerary drawn. */
 async function longRoute(page: Page, base: string): Promise<number> {
-  const readAhead = Promise.all([page.waitForResponse(/maps\/road-graph\.json$/), page.waitForResponse(/leaflet-routing-machine[^/]*\.js$/)]);
   await page.goto(base + ON_ROAD);
-  await readAhead;
+  await page.locator('#routing_btn').waitFor();
   await page.waitForTimeout(500);
   await page.locator('#routing_btn').tap();
+  // The routing button reads the engine and the road graph: in by the time the user has picked.
+  await page.waitForLoadState('networkidle');
   await page.locator('#routing_from_panel.open button', { hasText: 'تاييد' }).tap();
   await page.locator('#routing_to_panel.open').waitFor();
   await page.locator('#map').focus();
@@ -113,8 +105,11 @@ async function longestPerRun(browser: Browser, runs: number, prepare: (page: Pag
 export async function runLongTaskBenches(browser: Browser, base: string, only: RegExp, runs: number): Promise<LongTaskResult[]> {
   const cases: Array<{ name: string; prepare: (page: Page) => Promise<void>; measure: (page: Page) => Promise<number> }> = [
     { name: 'longest task, 10,000-character search', prepare: async () => undefined, measure: (p) => longSearch(p, base) },
-    { name: 'longest task, 40,000-step route answer', prepare: async (p) => void (await p.route(/\/route\/v1\//, answerWithSteps(40_000))), measure: (p) => longRoute(p, base) },
-    { name: `longest task, route answer at ${MAX_STEPS} steps`, prepare: async (p) => void (await p.route(/\/route\/v1\//, answerWithSteps(MAX_STEPS))), measure: (p) => longRoute(p, base) },
+    { name: 'longest task, 40,000-step route answer', prepare: answerWithSteps(base, 40_000), measure: (p) => longRoute(p, base) },
+    // What the phone's router costs on its own, which a refused answer falls back to, and a route of the usual few steps.
+    { name: 'longest task, route with the service down', prepare: async (p) => void (await p.route(/\/route\/v1\//, (r) => r.fulfill({ status: 502, body: 'down' }))), measure: (p) => longRoute(p, base) },
+    { name: 'longest task, route of the local service', prepare: async () => undefined, measure: (p) => longRoute(p, base) },
+    { name: `longest task, route answer at ${MAX_STEPS} steps`, prepare: answerWithSteps(base, MAX_STEPS), measure: (p) => longRoute(p, base) },
   ];
   const results: LongTaskResult[] = [];
   for (const c of cases.filter((x) => only.test(x.name))) {

@@ -27,6 +27,19 @@ describe('the route service stand-in', () => {
     expect(typeof full.body.routes?.[0]?.geometry).toBe('string');
   });
 
+  it('answers with as many steps as the cookie route-mode asks, and normally for anything else', async () => {
+    const path = '/route/v1/foot/44.3143,31.9962;44.0324,32.6163?overview=false';
+    const steps = async (cookie: string): Promise<number> => {
+      const { body } = await get(path, { headers: { cookie } });
+      return (body as unknown as { routes: Array<{ legs: Array<{ steps: unknown[] }> }> }).routes[0]!.legs[0]!.steps.length;
+    };
+    const normal = await steps('');
+    expect(normal).toBeLessThan(10);
+    expect(await steps('route-mode=steps-40000')).toBe(40_000);
+    expect(await steps('other=1; route-mode=steps-7')).toBe(7);
+    for (const cookie of ['route-mode=steps-0', 'route-mode=steps-1000001', 'route-mode=steps-x', 'route-mode=__proto__']) expect(await steps(cookie), cookie).toBe(normal);
+  });
+
   it.each([
     ['letters for coordinates', '/route/v1/foot/<script>,1;2,3', 'InvalidQuery'],
     ['a pair with three numbers', '/route/v1/foot/44,32,1;44.1,32.1', 'InvalidQuery'],

@@ -2,6 +2,10 @@
  * The routing service stand-in: `/route/v1/{profile}/{lon},{lat};{lon},{lat}…` answered in the
  * usual open route service form over the road graph the app ships (www/maps/road-graph.json),
  * with the same code as the page's own router, so both give the same route.
+ *
+ * A test or the bench picks an oversized answer through the cookie `route-mode` of its browser:
+ * `steps-N` answers every route with its first leg made of N steps (its own repeated), as a
+ * service gone wrong might, so that the page's caps meet it over a real connection.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,6 +64,27 @@ function send(res: ServerResponse, answer: RouteAnswer, head: boolean): void {
   res.end(head ? undefined : body);
 }
 
+/** Most steps the `steps-N` mode makes. */
+const MAX_MODE_STEPS = 100_000;
+
+/** The number of steps the request's cookie asks every answer to have, or null. */
+export function stepsMode(cookieHeader: string | undefined): number | null {
+  const value = /(?:^|;\s*)route-mode=steps-(\d{1,6})(?:;|$)/.exec(cookieHeader ?? '')?.[1];
+  const n = Number(value);
+  return value !== undefined && n >= 1 && n <= MAX_MODE_STEPS ? n : null;
+}
+
+/** The answer with its first route's first leg made of n steps, its own repeated. */
+function withSteps(answer: RouteAnswer, n: number): RouteAnswer {
+  const body = answer.body;
+  if (body.code !== 'Ok' || !('routes' in body)) return answer;
+  const [first, ...rest] = body.routes;
+  const leg = first?.legs[0];
+  if (!first || !leg) return answer;
+  const steps = Array.from({ length: n }, (_, i) => leg.steps[i % leg.steps.length]!);
+  return { ...answer, body: { ...body, routes: [{ ...first, legs: [{ ...leg, steps }, ...first.legs.slice(1)] }, ...rest] } };
+}
+
 export const routeService: Route = (req, res, url) => {
   if (!url.pathname.startsWith(PREFIX)) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -67,6 +92,8 @@ export const routeService: Route = (req, res, url) => {
     return true;
   }
   const request = parseRouteRequest(url);
-  send(res, 'points' in request ? answerRoute(roadGraph(), request) : request, req.method === 'HEAD');
+  const answer = 'points' in request ? answerRoute(roadGraph(), request) : request;
+  const steps = stepsMode(req.headers.cookie);
+  send(res, steps === null ? answer : withSteps(answer, steps), req.method === 'HEAD');
   return true;
 };

@@ -45,6 +45,15 @@ describe('the install of the built app', () => {
     expect(urls.has('images/auto1_hd.png')).toBe(false);
   });
 
+  it.each([
+    [['image/webp'], 'images/slider/gh04.webp', 'images/slider/gh04.png'],
+    [[], 'images/slider/gh04.png', 'images/slider/gh04.webp'],
+  ])('with picture types %j keeps %s and not %s', (types, keeps, leaves) => {
+    const urls = new Set(list.filter((e) => installs(e, { lang: 'fa', density: 1, types })).map((e) => e.url));
+    expect(urls).toContain(keeps);
+    expect(urls).not.toContain(leaves);
+  });
+
   it('leaves out the tile archive and the scripts imported on first use, which are kept when first fetched', () => {
     expect(list.some((e) => e.url.endsWith('.pmtiles'))).toBe(false);
     expect(list.find((e) => e.url.includes('maps/mapquest.pmtiles.json'))).toBeDefined();

@@ -7,6 +7,7 @@ export { NO_FIX, hasNoFix } from './position/position-text';
 export { whenSettled } from './screen/when-settled';
 export type { Places } from './places/places';
 export { parsePlacesFile, type PlaceFeature } from './places/places-file';
+export { COMPACT_PLACES_FILE, parsePlaces } from './places/compact-places';
 export { accessTool } from './access/access-tool';
 export { backTool } from './back/back-tool';
 export { favoritesTool } from './favorites/favorites-tool';

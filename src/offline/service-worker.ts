@@ -72,18 +72,26 @@ const LANES = 6;
 async function fetchAhead(): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
   const queue = [...entries];
+  // The first failure stops every lane: the install has failed, and no progress may follow its word.
+  let failed = false;
   const lane = async (): Promise<void> => {
-    for (let e = queue.shift(); e; e = queue.shift()) {
+    for (let e = queue.shift(); e && !failed; e = queue.shift()) {
       const url = absolute(e.url);
       const key = precache.getCacheKeyForURL(url);
       if (!key) continue;
-      if (!(await cache.match(key))) {
-        // Revisioned files past the browser's own cache, as the install asks for them.
-        const response = await self.fetch(url, { cache: e.revision ? 'reload' : 'default', credentials: 'same-origin' });
-        // Anything else is left to the install, which fails on it as it would have.
-        if (!response.ok || response.redirected) continue;
-        await cache.put(key, response);
+      try {
+        if (!(await cache.match(key))) {
+          // Revisioned files past the browser's own cache, as the install asks for them.
+          const response = await self.fetch(url, { cache: e.revision ? 'reload' : 'default', credentials: 'same-origin' });
+          // Anything else is left to the install, which fails on it as it would have.
+          if (!response.ok || response.redirected) continue;
+          await cache.put(key, response);
+        }
+      } catch (error) {
+        failed = true;
+        throw error;
       }
+      if (failed) return;
       done = { entries: done.entries + 1, bytes: done.bytes + e.bytes };
       await tell({ ...total, doneEntries: done.entries, doneBytes: done.bytes });
     }
@@ -201,29 +209,9 @@ function continueArchive(): Promise<unknown> {
   return running;
 }
 
-/**
- * An earlier version kept the archive whole among its files: when it is the archive this version
- * describes, it is taken over as pieces rather than downloaded again, before that version's
- * files are cleared.
- */
-async function adoptEarlierArchive(): Promise<void> {
-  const d = await descriptor();
-  if (!d || (await store.record()).whole) return;
-  const cache = await caches.open(precache.strategy.cacheName);
-  const earlier = (await cache.keys()).find((r) => new URL(r.url).pathname.endsWith(`/${d.url}`));
-  const response = earlier && (await cache.match(earlier));
-  if (!response) return;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const hex = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
-  if (bytes.length !== d.bytes || hex !== d.sha256) return;
-  for (let i = 0; i < d.pieces.length; i++) await store.put(d.sha256, i, bytes.subarray(i * d.pieceBytes, (i + 1) * d.pieceBytes));
-  await store.setRecord({ whole: { sha256: d.sha256, bytes: d.bytes, pieceBytes: d.pieceBytes } });
-}
-
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      await adoptEarlierArchive().catch((error: unknown) => console.warn(`tile archive: ${String(error)}`));
       await precache.activate(event);
       await dropOldFirstUse();
     })(),

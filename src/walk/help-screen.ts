@@ -32,8 +32,8 @@ async function readHelp(lang: Lang): Promise<Map<HelpCategory, HelpPlace[]> | nu
   try {
     // The map's reader of the places file, taken when this screen needs it: the map's code stays
     // off the other walk screens.
-    const { PLACES_FILE, parsePlacesFile } = await import('../map');
-    return helpPlaces(parsePlacesFile(await bridge().assets.text(PLACES_FILE[lang])).data.features);
+    const { COMPACT_PLACES_FILE, parsePlaces } = await import('../map');
+    return helpPlaces(parsePlaces(await bridge().assets.text(COMPACT_PLACES_FILE[lang])).data.features);
   } catch (error) {
     log(`places file unreadable: ${String(error)}`);
     return null;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { parsePlaces } from '../map/places/compact-places';
 import { parsePlacesFile } from '../map/places/places-file';
 import { helpPlaces, nearestHelp } from './nearest-help';
 
@@ -49,6 +50,11 @@ describe.each(['points.js', 'points-en.js'])('nearest help from %s', (file) => {
       expect(h.bearing).toBeGreaterThanOrEqual(0);
       expect(h.bearing).toBeLessThan(360);
     }
+  });
+
+  it('finds the same in the compact form of the file, which the screens read', () => {
+    const compact = helpPlaces(parsePlaces(readFileSync(join(WWW, 'maps/js', file.replace('.js', '.compact.json')), 'utf8')).data.features);
+    for (const [, lat, lng] of POSITIONS) expect(nearestHelp(compact, lat, lng)).toEqual(nearestHelp(help, lat, lng));
   });
 
   it('knows which positions the file marks as approximate, and shows the name without the mark', () => {

@@ -305,7 +305,7 @@ describe('what two Android phones could not tell each other', () => {
 });
 
 /** Controls a marker or a popup must never stand under. */
-const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale'];
+const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale', '.walk-prayer-line'];
 
 /** Which of the elements lie outside the screen or under a control, by their selectors. */
 function underControls(page: Page, selectors: string[]): Promise<string[]> {

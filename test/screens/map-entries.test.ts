@@ -60,7 +60,7 @@ describe('the map entries', () => {
 
 describe('the opening views of the cities', () => {
   /** Controls no holy place may stand under. */
-  const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale'];
+  const CONTROLS = ['.leaflet-control-search', '.map-btn', '.map-back-control', '.leaflet-control-layers', '.road-panel:not([hidden])', '.leaflet-control-scale', '.walk-prayer-line'];
 
   it.each([
     ['Najaf', '/map_najaf-online-fuze.html', 4],

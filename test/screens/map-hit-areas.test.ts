@@ -58,7 +58,8 @@ describe('the map screens for a finger', () => {
     await page.locator('.road-detail-close').tap();
 
     await page.locator('img.leaflet-marker-icon[src*="user_location."], img.leaflet-marker-icon[src*="user_location@"]').click();
-    await check('popup close', page.locator('.leaflet-popup-close-button'));
+    // The popup may still be panning itself clear of the buttons: measured once it rests.
+    await expect.poll(() => missedPoints(page, page.locator('.leaflet-popup-close-button'))).toEqual([]);
     expect((await page.locator('.leaflet-popup-close-button').boundingBox())!).toMatchObject({ width: 44, height: 44 });
     expect(missed).toEqual({});
   });

@@ -220,7 +220,7 @@ describe('routing', () => {
 
 describe('a stretch with no known street', () => {
   it.each([
-    ['fa', FA, 'خط مستقیم، نه خیابان', 'این خط مستقیم است، نه خیابان'],
+    ['fa', FA, 'خط مستقیم، نه خیابان', 'این مسیر از خیابان نمی‌گذرد'],
     ['en', EN, 'Straight line, not a street', 'not along a street'],
   ] as const)('is marked on the map and said in the %s itinerary to be a straight line', async (lang, screen, label, said) => {
     const { page, url } = await phone(browser());

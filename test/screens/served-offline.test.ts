@@ -5,6 +5,7 @@
  * so each install starts from nothing.
  */
 import type { Server } from 'node:http';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../../server/main';
 import { startNginx, type RunningNginx } from '../support/nginx';
@@ -46,10 +47,12 @@ describe.each([
     await page.locator('#offline-note', { hasText: 'نقشهٔ بدون اینترنت کامل ذخیره شد' }).waitFor({ timeout: 60_000 });
     await context.setOffline(true);
 
+    // The pages' own requests; the worker's own (the tile archive downloading in the background) fail offline by design.
     const failed: string[] = [];
-    context.on('requestfailed', (r) => failed.push(r.url()));
+    const watch = (p: Page): void => void p.on('requestfailed', (r) => failed.push(r.url()));
     for (const screen of SCREENS) {
       const p = await context.newPage();
+      watch(p);
       const response = await p.goto(url(`/${screen}`));
       expect(response?.status(), screen).toBe(200);
       expect(response?.fromServiceWorker(), screen).toBe(true);
@@ -58,6 +61,7 @@ describe.each([
       await p.close();
     }
     const map = await context.newPage();
+    watch(map);
     expect((await map.goto(url(`/${MAP}`)))?.fromServiceWorker()).toBe(true);
     await map.locator('.leaflet-control-layers').waitFor();
     await map.locator('.leaflet-tile-loaded').first().waitFor();

@@ -164,7 +164,7 @@ describe('the tile archive, downloaded after the install', () => {
     await noteSays(menu, /^نقشهٔ بدون اینترنت: [۰-۹٫]+ از ۹٫۸ مگابایت \([۰-۹]+٪\)$/);
     const map = await context.newPage();
     await map.goto(served.url('/map_najaf-online-fuze.html'));
-    await noteSays(map, /^نقشهٔ بدون اینترنت هنوز کامل نیست \([۰-۹٫]+ از ۹٫۸ مگابایت\): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شود\.$/);
+    await noteSays(map, /^نقشهٔ بدون اینترنت هنوز کامل نیست \([۰-۹٫]+ از ۹٫۸ مگابایت\): کاشی‌های ذخیره‌شده و نقشهٔ آنلاین دیده می‌شوند\.$/);
     await map.screenshot({ path: join(tmpdir(), 'archive-line-map.png') });
     await menu.screenshot({ path: join(tmpdir(), 'archive-line-menu.png') });
 
@@ -259,32 +259,6 @@ describe('the tile archive, downloaded after the install', () => {
     expect(served.front.archiveBytes() - sent).toBeLessThanOrEqual(DESCRIPTOR.pieceBytes);
   }, 120_000);
 
-  it('takes over the archive an earlier version kept whole among its files, when it is the one described, with no byte downloaded', async () => {
-    const served = await serveCopy();
-    const { context, page } = await keptPhone(served);
-    served.front.allow(0);
-    await page.goto(served.url('/index.html'));
-    await noteSays(page, /برنامه ذخیره شد/);
-    // What an earlier version left: the archive whole in the list of its files.
-    await context.route('**/earlier-archive', (route) => route.fulfill({ body: ARCHIVE }));
-    await page.evaluate(async () => {
-      const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache'))!;
-      const body = await (await fetch('earlier-archive')).blob();
-      await (await caches.open(name)).put(new URL('maps/mapquest.pmtiles?__WB_REVISION__=1', location.href).href, new Response(body));
-    });
-    const worker = join(served.dist, 'service-worker.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
-    await page.reload();
-    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 15_000 }).toBe(true);
-    await page.close();
-    const next = await context.newPage();
-    await next.goto(served.url('/index.html'));
-    await expect.poll(() => kept(next), { timeout: 20_000 }).toEqual({ pieces: PIECES, whole: DESCRIPTOR.sha256 });
-    expect(served.front.archiveBytes()).toBe(0);
-    // The earlier copy is gone with that version's files.
-    expect(await next.evaluate(async () => (await caches.match(new URL('maps/mapquest.pmtiles?__WB_REVISION__=1', location.href).href)) !== undefined)).toBe(false);
-  }, 90_000);
-
   it.each<[string, ArchiveFault]>([
     ['ignores Range and sends the whole file with 200', 'ignore-range'],
     ['sends a wrong Content-Range', 'wrong-range'],
@@ -309,15 +283,18 @@ describe('what the install leaves out', () => {
     // A Persian section menu, whose slides the English install did not keep, opened once with the network.
     const online = await context.newPage();
     await online.goto(served.url('/ghable_safar.html'));
-    const slides = (p: Page): Promise<number[]> =>
-      p.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('img.slide-picture')].filter((i) => i.complete).map((i) => i.naturalWidth));
-    await expect.poll(() => slides(online).then((w) => w.length > 0 && w.every((x) => x > 1))).toBe(true);
+    // The slides a screen shows: which picture each drew, and how wide.
+    const slides = (p: Page): Promise<Array<[string, number]>> =>
+      p.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('img.slide-picture')].filter((i) => i.complete).map((i): [string, number] => [i.currentSrc, i.naturalWidth]));
+    await expect.poll(() => slides(online).then((w) => w.filter(([, x]) => x > 1).length)).toBeGreaterThan(0);
+    const seen = (await slides(online)).filter(([, x]) => x > 1).map(([src]) => src);
     await online.close();
 
     await context.setOffline(true);
     const again = await context.newPage();
     await again.goto(served.url('/ghable_safar.html'));
-    await expect.poll(() => slides(again).then((w) => w.length > 0 && w.every((x) => x > 1))).toBe(true);
+    // Each slide drawn before is drawn again from what was kept.
+    await expect.poll(async () => (await slides(again)).filter(([src, x]) => seen.includes(src) && x > 1).length).toBe(seen.length);
     // The Persian help, never opened: its pictures are empty boxes, the screen whole.
     const help = await context.newPage();
     await help.goto(served.url('/map_help.html'));

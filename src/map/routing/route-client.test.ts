@@ -49,16 +49,16 @@ describe('asking for a route', () => {
     };
     const line = (n: number): Array<[number, number]> => Array.from({ length: n }, (_, i) => [44 + i * 1e-4, 32 + (i % 7) * 1e-4]);
 
-    // The caps: 200 steps and 20,000 line positions over the whole answer, 1 MB of it.
+    // The caps: 100 steps and 20,000 line positions over the whole answer, 1 MB of it.
     it.each([
-      ['200 steps', () => withSteps(200)],
+      ['100 steps', () => withSteps(100)],
       ['20,000 positions in its steps\' lines', () => withSteps(2, line(10_000))],
     ])('takes a route at the cap: %s', async (_, make) => {
       expect((await ask(answering(200, JSON.stringify(await make())))).by).toBe('service');
     });
 
     it.each([
-      ['201 steps', () => withSteps(201)],
+      ['101 steps', () => withSteps(101)],
       ['40,000 steps', () => withSteps(40_000)],
       ['20,001 positions in its steps\' lines', () => withSteps(3, [...line(10_000), ...line(10_000)].slice(0, 20_001))],
       ['an overview line of 20,001 positions', async () => ({ ...(await ok()), routes: [{ ...(await ok()).routes[0]!, geometry: encodePolyline(line(20_001)) }] })],

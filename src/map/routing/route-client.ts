@@ -11,10 +11,10 @@ import { answerRoute, type RouteRequest, type RouteResponse } from './route-answ
 
 /**
  * Most steps read from one answer, over all its routes. The whole road from Najaf to Karbala is a
- * handful, a walk through a city's streets some tens. The itinerary draws a row per step, which
- * a modest phone does for 200 of them within a moment.
+ * handful, a walk through a city's streets some tens. The itinerary draws a row per step of every
+ * route, about 2 ms each on a modest phone, and a hundred of them fill a moment.
  */
-export const MAX_STEPS = 200;
+export const MAX_STEPS = 100;
 /** Most positions read from one answer's lines, over all its routes and their steps; the whole road is about 3,000. */
 export const MAX_COORDINATES = 20_000;
 /** Largest answer read, in bytes; the reading stops there, and the answer counts as no route answer. */

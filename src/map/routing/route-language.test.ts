@@ -83,9 +83,9 @@ describe('the Persian itinerary', () => {
     ['EndOfRoad on a way', step('EndOfRoad', { modifier: 'Right', road: ROAD }), 1, `در انتهای راه به راست بپیچید و وارد ${ROAD} شوید`],
     ['WaypointReached', step('WaypointReached'), 4, 'به نقطهٔ میانی رسیدید'],
     ['DestinationReached', step('DestinationReached'), 5, 'به مقصد رسیدید'],
-    ['StraightToRoad', step('StraightToRoad', { direction: 'NW' }), 0, 'در خط مستقیم به سمت شمال غربی بروید؛ این خط مستقیم است، نه خیابان؛ در این قسمت راه شناخته‌شده‌ای نیست'],
-    ['StraightToRoad to a way', step('StraightToRoad', { road: ROAD }), 0, `در خط مستقیم به سمت شمال تا ${ROAD} بروید؛ این خط مستقیم است، نه خیابان؛ در این قسمت راه شناخته‌شده‌ای نیست`],
-    ['StraightToDestination', step('StraightToDestination', { direction: 'S' }), 6, 'از جاده جدا شوید و در خط مستقیم به سمت جنوب تا مقصد بروید؛ این خط مستقیم است، نه خیابان؛ در این قسمت راه شناخته‌شده‌ای نیست'],
+    ['StraightToRoad', step('StraightToRoad', { direction: 'NW' }), 0, 'در خط مستقیم به سمت شمال غربی بروید؛ این مسیر از خیابان نمی‌گذرد و در این قسمت راه شناخته‌شده‌ای نیست'],
+    ['StraightToRoad to a way', step('StraightToRoad', { road: ROAD }), 0, `در خط مستقیم به سمت شمال تا ${ROAD} بروید؛ این مسیر از خیابان نمی‌گذرد و در این قسمت راه شناخته‌شده‌ای نیست`],
+    ['StraightToDestination', step('StraightToDestination', { direction: 'S' }), 6, 'از جاده جدا شوید و در خط مستقیم به سمت جنوب تا مقصد بروید؛ این مسیر از خیابان نمی‌گذرد و در این قسمت راه شناخته‌شده‌ای نیست'],
     ['an unknown type', step('Notification', { road: ROAD }), 2, `به سمت شمال در ${ROAD} ادامه دهید`],
   ] as const)('%s', (_, instruction, index, sentence) => {
     expect(persianInstruction(instruction, index)).toBe(sentence);

@@ -74,7 +74,7 @@ export interface RouteInstruction {
 }
 
 /** Where a straight stretch leaves the known ways. */
-const NO_KNOWN_WAY = 'این خط مستقیم است، نه خیابان؛ در این قسمت راه شناخته‌شده‌ای نیست';
+const NO_KNOWN_WAY = 'این مسیر از خیابان نمی‌گذرد و در این قسمت راه شناخته‌شده‌ای نیست';
 
 /**
  * A step of the itinerary as a Persian sentence, with its verb, for every step type the route

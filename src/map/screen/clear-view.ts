@@ -9,9 +9,22 @@ import L from 'leaflet';
 export const FREE_AREA = {
   /** Below the 43 px search bar 15 px from the top, and right of the 47 px buttons 13 px from the left. */
   topLeft: L.point(72, 72),
-  /** Above the road card over the scale, and left of nothing but the screen's edge. */
+  /** At least above the road card over the scale, and left of nothing but the screen's edge. */
   bottomRight: L.point(16, 124),
 } as const;
+
+/** The gap kept above the cards at the foot. */
+const FOOT_GAP_PX = 8;
+
+/**
+ * The padding at the foot as the screen stands: above the column of cards in the bottom corner
+ * (the scale, the road card, other tools' lines, a route panel), and never less than the least.
+ */
+function footPadding(): L.Point {
+  const column = document.querySelector('.leaflet-bottom.leaflet-left');
+  const top = column && column.childElementCount > 0 ? column.getBoundingClientRect().top : innerHeight;
+  return L.point(FREE_AREA.bottomRight.x, Math.max(FREE_AREA.bottomRight.y, innerHeight - top + FOOT_GAP_PX));
+}
 
 /** A place pin's picture around its point: 16 px to each side and 44 px above it. */
 const PIN = { side: 16, above: 44 } as const;
@@ -20,13 +33,25 @@ const PIN = { side: 16, above: 44 } as const;
 export function clearOfControls(above = 0): { paddingTopLeft: L.Point; paddingBottomRight: L.Point } {
   return {
     paddingTopLeft: FREE_AREA.topLeft.add([PIN.side, PIN.above + above]),
-    paddingBottomRight: FREE_AREA.bottomRight.add([PIN.side, 0]),
+    paddingBottomRight: footPadding().add([PIN.side, 0]),
   };
 }
 
-/** Every popup of the screen pans clear of the controls when it opens. */
+/** Every popup of the screen pans clear of the controls when it opens, the cards at the foot as they stand then. */
 export function popupsClearOfControls(): void {
-  L.Popup.mergeOptions({ autoPanPaddingTopLeft: FREE_AREA.topLeft, autoPanPaddingBottomRight: FREE_AREA.bottomRight });
+  // A popup no wider than the free part, so that it can stand clear of the buttons at the left
+  // (its text sits between margins of 20 px and the 44 px close mark).
+  const maxWidth = Math.max(120, innerWidth - FREE_AREA.topLeft.x - FREE_AREA.bottomRight.x - 64 - 4);
+  L.Popup.mergeOptions({ autoPanPaddingTopLeft: FREE_AREA.topLeft, maxWidth });
+  // Read at each opening: a popup's own options inherit from these. A popup given a padding of
+  // its own keeps it: the setter puts the value on that popup's options.
+  Object.defineProperty(L.Popup.prototype.options, 'autoPanPaddingBottomRight', {
+    get: footPadding,
+    set(this: object, value: unknown) {
+      Object.defineProperty(this, 'autoPanPaddingBottomRight', { value, writable: true, enumerable: true, configurable: true });
+    },
+    configurable: true,
+  });
 }
 
 /**

@@ -40,7 +40,7 @@ export const prayerTool: MapTool = (screen, { events }) => {
   line.id = PRAYER_IDS.line;
   line.className = 'walk-prayer-line';
   line.dir = lang === 'fa' ? 'rtl' : 'ltr';
-  // Hidden until it has its words: an empty button is a control with no name.
+  // Empty until the first time is worked out: a button with nothing to say is not shown.
   line.hidden = true;
   L.DomEvent.disableClickPropagation(line);
   const control = new L.Control({ position: 'bottomleft' });
