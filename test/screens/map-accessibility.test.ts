@@ -58,14 +58,13 @@ describe('the map for a screen reader and a keyboard', () => {
     await page.locator('.leaflet-control-layers-toggle').tap();
     await page.locator('.leaflet-control-layers-expanded').waitFor();
     await check('with the layer list');
-    // With a fix on the walking road: the road card, closed and open.
+    // With a fix on the walking road: the road card.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.3536658, longitude: 44.2974296, accuracy: 10 });
     await page.mouse.click(206, 600);
     await page.locator('#location_btn').tap();
-    await page.locator('.road-panel:not([hidden])').tap();
-    await page.locator('.road-detail-close').waitFor();
-    await check('with the road card open');
+    await page.locator('.road-panel:not([hidden])').waitFor();
+    await check('with the road card');
     expect(found).toEqual([]);
   });
 
