@@ -239,31 +239,13 @@ function nearestSnap(g: RoadGraph, lon: number, lat: number): Snap | undefined {
   let best: Snap | undefined;
   let bestD2 = Infinity;
   for (let e = 0; e < g.edgeA.length; e++) {
-    const a = g.edgeA[e]!;
-    const b = g.edgeB[e]!;
-    const ax = (g.lon[a]! - lon) * k.x;
-    const ay = (g.lat[a]! - lat) * k.y;
-    const dx = (g.lon[b]! - lon) * k.x - ax;
-    const dy = (g.lat[b]! - lat) * k.y - ay;
-    const len2 = dx * dx + dy * dy;
-    let t = len2 === 0 ? 0 : -(ax * dx + ay * dy) / len2;
-    t = t < 0 ? 0 : t > 1 ? 1 : t;
-    const px = ax + t * dx;
-    const py = ay + t * dy;
-    const d2 = px * px + py * py;
+    const { t, d2 } = footOnEdge(g, e, lon, lat, k);
     if (d2 < bestD2) {
       bestD2 = d2;
       best = { edge: e, t, lon: 0, lat: 0, distance: 0 };
     }
   }
-  if (!best) return undefined;
-  const a = best.edge;
-  const la = g.lon[g.edgeA[a]!]!;
-  const pa = g.lat[g.edgeA[a]!]!;
-  best.lon = la + (g.lon[g.edgeB[a]!]! - la) * best.t;
-  best.lat = pa + (g.lat[g.edgeB[a]!]! - pa) * best.t;
-  best.distance = distanceM(lon, lat, best.lon, best.lat);
-  return best;
+  return best && placeSnap(g, best, lon, lat);
 }
 
 /** Whether a point lies in the area the map covers. */
