@@ -40,13 +40,29 @@ export function offlineNote(doc: Document, variant?: 'on-map'): OfflineNote {
     track.append(bar);
     box.append(text, track);
     doc.body.append(box);
+    watchTopLayer();
     return box;
+  };
+  // Whether anything entered the top layer since the note was last raised: only then is it raised
+  // again, since taking it out and back in is drawn as a jump from the corner to its place.
+  let covered = false;
+  const watchTopLayer = (): void => {
+    doc.addEventListener('toggle', (e) => {
+      if (e.target !== box && (e as ToggleEvent).newState === 'open') covered = true;
+    }, true);
+    new MutationObserver((changes) => {
+      if (changes.some((c) => c.target instanceof HTMLDialogElement && c.target.open)) covered = true;
+    }).observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
   };
   const raise = (el: HTMLElement): void => {
     el.hidden = false;
     if (typeof el.showPopover !== 'function') return;
-    // Shown again, it comes above whatever entered the top layer since (the language dialog).
-    if (el.matches(':popover-open')) el.hidePopover();
+    if (el.matches(':popover-open')) {
+      if (!covered) return;
+      // Shown again, it comes above whatever entered the top layer since (the language dialog).
+      el.hidePopover();
+    }
+    covered = false;
     el.showPopover();
   };
   const lower = (): void => {
