@@ -60,6 +60,14 @@ export function distanceM(lon1: number, lat1: number, lon2: number, lat2: number
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** Initial bearing of the great circle from the first point to the second, degrees clockwise from north, in [0, 360). */
+export function initialBearing(lon1: number, lat1: number, lon2: number, lat2: number): number {
+  const dl = (lon2 - lon1) * RAD;
+  const y = Math.sin(dl) * Math.cos(lat2 * RAD);
+  const x = Math.cos(lat1 * RAD) * Math.sin(lat2 * RAD) - Math.sin(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.cos(dl);
+  return (Math.atan2(y, x) / RAD + 360) % 360;
+}
+
 const isLonLat = (p: unknown): p is [number, number] =>
   Array.isArray(p) && p.length === 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]) && Math.abs(p[0] as number) <= 180 && Math.abs(p[1] as number) <= 90;
 

@@ -1,19 +1,13 @@
 /** Which way a place lies: the bearing along the great circle, the qibla, and a compass word. */
 import type { Lang } from '../shell/screen-types';
+import { initialBearing } from '../road';
 
 /** The Kaaba in Mecca. */
 export const KAABA = { lat: 21.4225, lng: 39.8262 } as const;
-const RAD = Math.PI / 180;
 
 /** Initial bearing of the great circle from one point to another, degrees clockwise from north, in [0, 360). */
 export function bearing(fromLat: number, fromLng: number, toLat: number, toLng: number): number {
-  const f1 = fromLat * RAD;
-  const f2 = toLat * RAD;
-  const dl = (toLng - fromLng) * RAD;
-  const y = Math.sin(dl) * Math.cos(f2);
-  const x = Math.cos(f1) * Math.sin(f2) - Math.sin(f1) * Math.cos(f2) * Math.cos(dl);
-  const deg = Math.atan2(y, x) / RAD;
-  return (deg + 360) % 360;
+  return initialBearing(fromLng, fromLat, toLng, toLat);
 }
 
 /** The qibla from a position: the bearing of the great circle to the Kaaba. */

@@ -1,5 +1,5 @@
 /** Distances and bearings on the earth, for the road graph and its routes. */
-import { distanceM, M_PER_DEG } from '../../road';
+import { distanceM, initialBearing, M_PER_DEG } from '../../road';
 
 const RAD = Math.PI / 180;
 
@@ -8,9 +8,7 @@ export { distanceM };
 
 /** Initial bearing from the first point to the second, in whole degrees clockwise from north (0–359). */
 export function bearingDeg(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const y = Math.sin((lon2 - lon1) * RAD) * Math.cos(lat2 * RAD);
-  const x = Math.cos(lat1 * RAD) * Math.sin(lat2 * RAD) - Math.sin(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.cos((lon2 - lon1) * RAD);
-  return Math.round((Math.atan2(y, x) / RAD + 360) % 360) % 360;
+  return Math.round(initialBearing(lon1, lat1, lon2, lat2)) % 360;
 }
 
 /** Metres per degree of longitude and of latitude near a latitude, for flat work over a few km. */
