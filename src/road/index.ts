@@ -7,4 +7,4 @@ export { parseRoad, prepareRoad, distanceM, initialBearing, M_PER_DEG, type Road
 export { DEFAULT_PACE, PACE_LIMITS, MAX_REST_HOURS, readPace, writePace, soundPace, timeLeft, type Pace } from './pace';
 export { pillarAlongM, pointAlong } from './along';
 export { ROAD_FILE, shippedRoad } from './shipped-road';
-export { panelLines, shortProgress, figures, popupLine, placeOnRoad, formatDistance, formatDuration, formatAccuracy, formatInteger, formatKmh, fromPillar, pillarAccuracy, ROAD_TEXTS, type Figure } from './road-texts';
+export { panelLines, shortProgress, figures, popupLine, placeOnRoad, formatDistance, formatDuration, formatAccuracy, formatInteger, formatKmh, fromPillar, COMPASS_POINTS, pillarAccuracy, ROAD_TEXTS, type Figure } from './road-texts';

@@ -152,6 +152,12 @@ export function figures(p: OnRoad, pace: Pace, lang: Lang): Figure[] {
 }
 
 /** Every other text of the panel and its detail. */
+/** The eight compass points from north, clockwise, in each language: a step's heading and a place's direction. */
+export const COMPASS_POINTS: Record<Lang, readonly string[]> = {
+  fa: ['شمال', 'شمال شرقی', 'شرق', 'جنوب شرقی', 'جنوب', 'جنوب غربی', 'غرب', 'شمال غربی'],
+  en: ['north', 'north-east', 'east', 'south-east', 'south', 'south-west', 'west', 'north-west'],
+};
+
 export const ROAD_TEXTS = {
   fa: {
     panel: 'پیشرفت در مسیر پیاده‌روی',

@@ -1,6 +1,6 @@
 /** Which way a place lies: the bearing along the great circle, the qibla, and a compass word. */
 import type { Lang } from '../shell/screen-types';
-import { initialBearing } from '../road';
+import { COMPASS_POINTS, initialBearing } from '../road';
 
 /** The Kaaba in Mecca. */
 export const KAABA = { lat: 21.4225, lng: 39.8262 } as const;
@@ -13,13 +13,8 @@ export function bearing(fromLat: number, fromLng: number, toLat: number, toLng: 
 /** The qibla from a position: the bearing of the great circle to the Kaaba. */
 export const qibla = (lat: number, lng: number): number => bearing(lat, lng, KAABA.lat, KAABA.lng);
 
-const WORDS: Record<Lang, readonly string[]> = {
-  fa: ['شمال', 'شمال شرقی', 'شرق', 'جنوب شرقی', 'جنوب', 'جنوب غربی', 'غرب', 'شمال غربی'],
-  en: ['north', 'north-east', 'east', 'south-east', 'south', 'south-west', 'west', 'north-west'],
-};
-
 /** The nearest of the eight compass points to a bearing, in the screen's language. */
 export function compassWord(deg: number, lang: Lang): string {
   const i = Math.round((((deg % 360) + 360) % 360) / 45) % 8;
-  return WORDS[lang][i]!;
+  return COMPASS_POINTS[lang][i]!;
 }

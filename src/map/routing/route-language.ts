@@ -6,7 +6,7 @@
  * of the app does, in Persian digits with the Persian decimal mark on the Persian screen.
  */
 import type L from 'leaflet';
-import { formatDistance, formatDuration, formatInteger } from '../../road';
+import { COMPASS_POINTS, formatDistance, formatDuration, formatInteger } from '../../road';
 import type { Lang } from '../../shell/screen-types';
 
 /** What the route engine brings once its script has loaded. */
@@ -29,16 +29,7 @@ interface LocalizationTable {
 const own = <T extends object>(table: T): T => Object.assign(Object.create(null) as T, table);
 
 /** Compass points of a step's heading, in Persian; looked up by outside text, so with no prototype. */
-const FA_DIRECTIONS: Record<string, string> = own({
-  N: 'شمال',
-  NE: 'شمال شرقی',
-  E: 'شرق',
-  SE: 'جنوب شرقی',
-  S: 'جنوب',
-  SW: 'جنوب غربی',
-  W: 'غرب',
-  NW: 'شمال غربی',
-});
+const FA_DIRECTIONS: Record<string, string> = own(Object.fromEntries(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'].map((point, i) => [point, COMPASS_POINTS.fa[i]!])));
 
 /** How far a turn bends, before "to the right" or "to the left"; looked up by outside text, so with no prototype. */
 const FA_TURNS: Record<string, { how: string; side: 'راست' | 'چپ' }> = own({
