@@ -4,7 +4,7 @@
  * (so that it is read) and focus given back where it was when it closes, Escape closing a popup.
  */
 import type L from 'leaflet';
-import { removal, type MapTool } from '../screen/map-tool';
+import { listen, removal, type MapTool } from '../screen/map-tool';
 import { ACCESS_TEXTS } from './texts';
 
 /** Where focus goes back to when a popup closes; a text field would bring the phone's keyboard up, so the map takes it instead. */
@@ -61,12 +61,8 @@ export const accessTool: MapTool = (screen) => {
     raised?.marker.setZIndexOffset(raised.offset);
     raised = undefined;
   };
-  container.addEventListener('focusin', focusIn);
-  container.addEventListener('focusout', focusOut);
-  r.add(() => {
-    container.removeEventListener('focusin', focusIn);
-    container.removeEventListener('focusout', focusOut);
-  });
+  listen(r, container, 'focusin', focusIn);
+  listen(r, container, 'focusout', focusOut);
 
   let before: Element | null = null;
   const opened = (e: L.PopupEvent): void => {
@@ -98,7 +94,6 @@ export const accessTool: MapTool = (screen) => {
     event.preventDefault();
     map.closePopup();
   };
-  container.addEventListener('keydown', escape);
-  r.add(() => container.removeEventListener('keydown', escape));
+  listen(r, container, 'keydown', escape);
   return r.remove;
 };

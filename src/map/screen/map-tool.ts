@@ -134,8 +134,10 @@ export function removal(): Removal {
   };
 }
 
-/** Listens to an element until the tool's removal. */
-export function listen(r: Removal, target: EventTarget, type: string, listener: () => void, options?: AddEventListenerOptions): void {
-  target.addEventListener(type, listener, options);
-  r.add(() => target.removeEventListener(type, listener));
+/** Listens to an element until the tool's removal; the listener names the kind of event it is given. */
+export function listen<E extends Event = Event>(r: Removal, target: EventTarget, type: string, listener: (event: E) => void, options?: AddEventListenerOptions): void {
+  // The DOM types a listener by its event name only on the element kinds it knows; the caller names it here.
+  const handler = listener as (event: Event) => void;
+  target.addEventListener(type, handler, options);
+  r.add(() => target.removeEventListener(type, handler));
 }

@@ -98,8 +98,7 @@ export const pillarTool: MapTool = (screen, { road, events }) => {
       close();
     });
   };
-  panel.addEventListener('submit', submit);
-  r.add(() => panel.removeEventListener('submit', submit));
+  listen(r, panel, 'submit', submit);
 
   // From the road panel's detail: the pillar, and the walk's screens.
   r.add(
