@@ -42,7 +42,7 @@ export const pillarTool: MapTool = (screen, { road, events }) => {
   document.body.append(button);
   r.add(() => button.remove());
 
-  const panel = element('form', 'walk-pillar-panel');
+  const panel = element('form', 'walk-pillar-panel map-dialog-box');
   panel.id = PILLAR_IDS.panel;
   panel.dir = screen.lang === 'fa' ? 'rtl' : 'ltr';
   panel.hidden = true;
