@@ -57,6 +57,14 @@ async function keptPhone(served: Served): Promise<{ context: BrowserContext; pag
 const workerReady = (page: Page): Promise<unknown> =>
   page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state));
 
+/** A new version on the server: another start-up page, and a worker whose list says so. */
+function publishNewVersion(served: Served): void {
+  const index = join(served.dist, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('<body ', '<body data-version="2" '));
+  const worker = join(served.dist, 'service-worker.js');
+  writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+}
+
 /** The first visit: the start-up screen with the network, until the app is saved (and with `archive`, the tile archive too). */
 async function firstVisit(page: Page, served: Served, { archive = false } = {}): Promise<void> {
   await page.goto(served.url('/index.html'));
@@ -170,11 +178,7 @@ describe('the app kept for use offline', () => {
     const served = await serveCopy();
     const { context, page } = await keptPhone(served);
     await firstVisit(page, served);
-    // A new version: another start-up page, and a worker whose list says so.
-    const index = join(served.dist, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('<body ', '<body data-version="2" '));
-    const worker = join(served.dist, 'service-worker.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    publishNewVersion(served);
     const version = (p: Page): Promise<string | null> => p.locator('body').getAttribute('data-version');
 
     await page.reload();
@@ -246,10 +250,7 @@ describe('the app kept for use offline', () => {
     const { context, page } = await keptPhone(served);
     await firstVisit(page, served);
     // A new version, and the browser's room for the app cut to what the saved one already uses.
-    const index = join(served.dist, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('<body ', '<body data-version="2" '));
-    const worker = join(served.dist, 'service-worker.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"2","url":"index.html"'));
+    publishNewVersion(served);
     const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(served.url('/')).origin, quotaSize: usage + 1000 });
