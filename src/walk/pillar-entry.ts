@@ -3,6 +3,7 @@
  * or Latin digits, read as a pillar of the road, and the pillar kept in the settings store.
  */
 import { pillarAlongM, pointAlong, type LatLng, type Road } from '../road';
+import { latinDigits } from '../shell/normalise-text';
 
 export type PillarEntry =
   | { kind: 'pillar'; pillar: number }
@@ -11,11 +12,6 @@ export type PillarEntry =
 
 /** Direction marks and other invisible characters a Persian keyboard or a paste may leave. */
 const INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
-
-/** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits as Latin ones. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
-}
 
 /** Reads what the user typed as a pillar of the road. */
 export function readPillarEntry(text: string, road: Road): PillarEntry {
