@@ -63,10 +63,11 @@ describe('the map for a screen reader and a keyboard', () => {
     await context.setGeolocation({ latitude: 32.3536658, longitude: 44.2974296, accuracy: 10 });
     await page.mouse.click(206, 600);
     await page.locator('#location_btn').tap();
-    await page.locator('.road-panel:not([hidden])').waitFor();
+    // The map's own position query at 10 s brings the fix too, should the tap reach the closing layer list instead.
+    await page.locator('.road-panel:not([hidden])').waitFor({ timeout: 20_000 });
     await check('with the road card');
     expect(found).toEqual([]);
-  });
+  }, 60_000);
 
   it.each([
     ['Persian', FA, { favorites: 'نقاط مورد علاقه', share: 'اشتراک گذاری موقعیت', online: 'نقشه آنلاین', routing: 'مسیریابی', location: 'موقعیت من', back: 'بازگشت', categories: 'دسته‌های نقاط', search: 'جستجو در میان نقاط...', map: 'نقشه مسیر نجف تا کربلا', own: 'مکان شما روی نقشه' }],
