@@ -1,6 +1,7 @@
 /** What the full-screen carousels share: the back picture, the arrows, the dots and the ids their script reads. */
 import { BACK_LABEL, escapeHtml, picture } from '../shell/markup';
 import type { ScreenDef, Slide } from '../shell/screen-types';
+import { formatNumber } from '../shell/number-format';
 
 /** Ids the markup and the carousel script share. */
 export const CAROUSEL_IDS = { back: 'menu-back', carousel: 'carousel', dots: 'carousel-dots' } as const;
@@ -15,12 +16,12 @@ export function backPicture(screen: ScreenDef): string {
 }
 
 /** Slide numbers in the screen's digits: Persian digits on a Persian screen. */
-const SLIDE_NUMBER = { fa: new Intl.NumberFormat('fa-IR'), en: new Intl.NumberFormat('en') };
+const SLIDE_LOCALE = { fa: 'fa-IR', en: 'en' } as const;
 
 /** One pagination dot per slide; the first is current until the carousel says otherwise. */
 export function dots(count: number, lang: ScreenDef['lang']): string {
   const buttons = Array.from({ length: count }, (_, i) => {
-    const n = SLIDE_NUMBER[lang].format(i + 1);
+    const n = formatNumber(i + 1, SLIDE_LOCALE[lang], { grouping: true });
     const label = lang === 'fa' ? `اسلاید ${n}` : `Slide ${n}`;
     return `<button type="button" class="carousel-dot${i === 0 ? ' current' : ''}" aria-label="${label}"></button>`;
   });

@@ -1,5 +1,6 @@
 /** Every text of the phrasebook screens, by language; the build and the page both read them. */
 import type { Lang } from '../shell/screen-types';
+import { formatNumber } from '../shell/number-format';
 
 export interface PhrasebookTexts {
   /** Column names, in table order (the Arabic column first). */
@@ -26,7 +27,6 @@ export interface PhrasebookTexts {
   count(n: number): string;
 }
 
-const DIGITS = { fa: new Intl.NumberFormat('fa-IR', { useGrouping: false }), en: new Intl.NumberFormat('en', { useGrouping: false }) };
 
 export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
   fa: {
@@ -40,7 +40,7 @@ export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
     zeroRecords: 'درکمال تاسف ، هیچ کلمهی یافت نشد',
     iraqiTag: 'عراقی',
     toTop: 'بالای صفحه',
-    count: (n) => DIGITS.fa.format(n),
+    count: (n) => formatNumber(n, 'fa-IR'),
   },
   en: {
     // Soft hyphens: where a long column name may break in a narrow column.
@@ -54,7 +54,7 @@ export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
     zeroRecords: 'Sorry, no phrase was found',
     iraqiTag: 'Iraqi',
     toTop: 'Back to top',
-    count: (n) => DIGITS.en.format(n),
+    count: (n) => formatNumber(n, 'en'),
   },
 };
 

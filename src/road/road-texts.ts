@@ -6,20 +6,18 @@
 import type { Lang } from '../shell/screen-types';
 import type { Pace } from './pace';
 import type { OnRoad, RoadProgress } from './progress';
+import { formatNumber } from '../shell/number-format';
 
 /** Nearer than this to the end of the road, one is there. */
 const ARRIVED_M = 50;
 /** Between two figures on a line. A middle dot would read as a Persian zero. */
 const SEPARATOR: Record<Lang, string> = { fa: '، ', en: ' · ' };
 
-const numbers = (lang: Lang, digits: number): Intl.NumberFormat =>
-  new Intl.NumberFormat(lang, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: false });
-const FORMATS = { fa: [numbers('fa', 0), numbers('fa', 1)], en: [numbers('en', 0), numbers('en', 1)] } as const;
 
 /** A whole number in the language's digits. */
-export const formatInteger = (n: number, lang: Lang): string => FORMATS[lang][0].format(n);
+export const formatInteger = (n: number, lang: Lang): string => formatNumber(n, lang);
 /** A decimal with one digit after the point, in the language's digits. */
-const formatTenths = (n: number, lang: Lang): string => FORMATS[lang][1].format(n);
+const formatTenths = (n: number, lang: Lang): string => formatNumber(n, lang, { fractionDigits: 1 });
 
 /** A pace in km/h as the settings list it: 4, 3.5. */
 export const formatKmh = (kmh: number, lang: Lang): string => (Number.isInteger(kmh) ? formatInteger(kmh, lang) : formatTenths(kmh, lang));

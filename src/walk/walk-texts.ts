@@ -6,14 +6,13 @@ import { formatDistance, formatDuration, formatInteger } from '../road';
 import type { Lang } from '../shell/screen-types';
 import type { HelpCategory } from './nearest-help';
 import type { TimeName } from './prayer-times';
+import { dateFormat, formatNumber } from '../shell/number-format';
 
-/** Formatters made on first use: making one costs a map screen's opening a few milliseconds. */
-const twoDigits: Partial<Record<Lang, Intl.NumberFormat>> = {};
 
 /** A time of day as "17:05", in the language's digits. */
 export function formatClock(h: number, min: number, lang: Lang): string {
-  const f = (twoDigits[lang] ??= new Intl.NumberFormat(lang, { minimumIntegerDigits: 2, useGrouping: false }));
-  return `${f.format(h)}:${f.format(min)}`;
+  const two = { minimumIntegerDigits: 2 };
+  return `${formatNumber(h, lang, two)}:${formatNumber(min, lang, two)}`;
 }
 
 /** Names of the times of the day: in the list, and short in a line. */
@@ -190,10 +189,9 @@ export const WALK_TEXTS = {
   },
 } as const satisfies Record<Lang, Record<string, string>>;
 
-const weekdays: Partial<Record<Lang, Intl.DateTimeFormat>> = {};
 /** The day of the week in Iraq at an instant. */
 export function weekdayOf(at: Date, lang: Lang): string {
-  const f = (weekdays[lang] ??= new Intl.DateTimeFormat(lang, { weekday: 'long', timeZone: 'UTC' }));
+  const f = dateFormat(lang, { weekday: 'long', timeZone: 'UTC' });
   return f.format(new Date(at.getTime() + 3 * 3_600_000));
 }
 

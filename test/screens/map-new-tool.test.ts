@@ -65,7 +65,11 @@ describe('a map tool of its own folder and one line', () => {
     await expect.poll(() => box.textContent()).toMatch(/fixes 2$/);
 
     // Removed, the tool is gone and hears no more fixes; the other tools stay.
-    await page.evaluate(() => (window as unknown as { runningMap: { removals: Array<() => void> } }).runningMap.removals.at(-1)!());
+    await page.evaluate(async () => {
+      const running = (window as unknown as { runningMap: { removals: Array<() => void>; ready: Promise<void> } }).runningMap;
+      await running.ready;
+      running.removals.at(-1)!();
+    });
     expect(await box.count()).toBe(0);
     await page.clock.runFor(10_000);
     expect(await page.locator('#fix_count').count()).toBe(0);
@@ -79,8 +83,11 @@ describe('a map tool of its own folder and one line', () => {
     await page.locator('.leaflet-control-search input').waitFor();
     await page.locator('#wifi_btn').click();
     expect(await page.locator('#wifi_btn').getAttribute('class')).toContain('active');
-    await page.evaluate(() => {
-      for (const remove of (window as unknown as { runningMap: { removals: Array<() => void> } }).runningMap.removals) remove();
+    await page.evaluate(async () => {
+      const running = (window as unknown as { runningMap: { removals: Array<() => void>; ready: Promise<void> } }).runningMap;
+      // Every tool is added by then, each in a task of its own.
+      await running.ready;
+      for (const remove of running.removals) remove();
     });
     expect(await page.locator('.leaflet-control').count()).toBe(0);
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(0);

@@ -37,9 +37,20 @@ const LEFT_OUT: string[] = [`www/${COVERAGE_FILE}`, `www/${TILE_ARCHIVE}`];
 /** The largest file listed. */
 const LARGEST_FILE = 4 * 1024 * 1024;
 
-type BundleItem = { type: string; fileName: string; imports?: string[]; source?: string | Uint8Array; viteMetadata?: { importedCss: Set<string> } };
+type BundleItem = {
+  type: string;
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  source?: string | Uint8Array;
+  viteMetadata?: { importedCss: Set<string> };
+};
 
-/** Scripts and styles no page loads, itself or through a static import: imported on first use, so not installed. */
+/**
+ * Scripts and styles no page loads, itself, through a static import or through its entry's own
+ * import after the first drawing (the map's tools): imported on first use, so not installed.
+ */
 export function lazyFiles(bundle: Record<string, BundleItem>): Set<string> {
   const reached = new Set<string>();
   const visit = (name: string): void => {
@@ -47,6 +58,8 @@ export function lazyFiles(bundle: Record<string, BundleItem>): Set<string> {
     reached.add(name);
     const item = bundle[name];
     for (const next of item?.imports ?? []) visit(next);
+    // A page's entry imports the rest of its screen at once, only later than its first view.
+    if (item?.isEntry) for (const next of item.dynamicImports ?? []) visit(next);
     for (const css of item?.viteMetadata?.importedCss ?? []) reached.add(css);
   };
   // What the pages name in their scripts, preloads and styles.

@@ -25,6 +25,9 @@ export class PlaceView {
   private readonly records = new Set<PlaceRecord>();
   private readonly onMap = new Set<PlaceRecord>();
   private map?: L.Map;
+  /** While changes are gathered, a refresh asked for waits for their end. */
+  private gathering = 0;
+  private refreshWanted = false;
 
   private readonly onMoveEnd = (): void => this.refresh();
 
@@ -57,7 +60,24 @@ export class PlaceView {
     return record.marker;
   }
 
+  /** Makes several changes with one refresh at their end: each group's own would walk every place again. */
+  together(change: () => void): void {
+    this.gathering++;
+    try {
+      change();
+    } finally {
+      if (--this.gathering === 0 && this.refreshWanted) {
+        this.refreshWanted = false;
+        this.refresh();
+      }
+    }
+  }
+
   refresh(): void {
+    if (this.gathering > 0) {
+      this.refreshWanted = true;
+      return;
+    }
     const map = this.map;
     if (!map) return;
     const area = map.getBounds().pad(0.25);

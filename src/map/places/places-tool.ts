@@ -1,6 +1,7 @@
 /**
- * The places: their layer on the map, the category switches and, a second later, the starting
- * selection. With no places file the switches still come, over empty groups.
+ * The places: the category switches over the places the screen has drawn, a second later the
+ * starting selection, and their removal. With no places file the switches still come, over
+ * empty groups.
  */
 import { removal, type MapTool } from '../screen/map-tool';
 import { categorySwitches, startingSelection } from './places';
@@ -12,11 +13,9 @@ export const placesTool: MapTool = (screen, { places }) => {
   const r = removal();
   void places.then((p) => {
     if (r.removed) return;
-    p.view.attach(screen.map);
-    // Until the search control comes, the places layer goes on the map here; all places show.
-    screen.map.addLayer(p.restLayers);
+    // The screen has drawn every place in view already; until the starting selection, all show.
     const switches = categorySwitches(screen.table, p.layers, screen.lang).addTo(screen.map);
-    const timer = window.setTimeout(() => startingSelection(screen.map, screen.table, p.layers), STARTING_SELECTION_MS);
+    const timer = window.setTimeout(() => startingSelection(screen.map, screen.table, p.layers, p.view), STARTING_SELECTION_MS);
     r.add(() => {
       window.clearTimeout(timer);
       switches.remove();

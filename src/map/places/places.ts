@@ -118,10 +118,12 @@ export function categorySwitches(table: readonly Category[], layers: Map<number,
  * The starting selection: holy places and favorites on, every other category hidden although
  * the places layer is on the map; the switches show exactly that.
  */
-export function startingSelection(map: L.Map, table: readonly Category[], layers: Map<number, PlaceGroup>): void {
-  for (const c of table) {
-    const group = layers.get(c.code)!;
-    if (STARTING_ON.has(c.code)) map.addLayer(group);
-    else group.show(false);
-  }
+export function startingSelection(map: L.Map, table: readonly Category[], layers: Map<number, PlaceGroup>, view: PlaceView): void {
+  view.together(() => {
+    for (const c of table) {
+      const group = layers.get(c.code)!;
+      if (STARTING_ON.has(c.code)) map.addLayer(group);
+      else group.show(false);
+    }
+  });
 }

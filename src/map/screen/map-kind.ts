@@ -3,7 +3,6 @@ import { escapeHtml } from '../../shell/markup';
 import type { ScreenKindModule } from '../../shell/screen-kind';
 import type { Lang, ScreenDef } from '../../shell/screen-types';
 import type { ContentSource } from '../../shell/text-markup';
-import { ROAD_FILE } from '../../road';
 import { COVERAGE_FILE, COVERAGE_ID } from '../tiles/coverage-file';
 import { COMPACT_PLACES_FILE } from '../places/compact-places';
 import { TEXTS } from './texts';
@@ -29,7 +28,11 @@ export const MAP_IDS = {
 function coverageBlock(content: ContentSource): string {
   const text = content.shipped(COVERAGE_FILE);
   if (text === null) return '';
-  const json = JSON.stringify(JSON.parse(text)).replace(/</g, '\\u003c');
+  // The page needs only the tile ranges: names and bounding boxes stay in the tile tools' file,
+  // and a range that two areas share is carried once. Every byte here comes before the first tile.
+  const { areas } = JSON.parse(text) as { areas: Array<{ rects: unknown[] }> };
+  const rects = [...new Set(areas.flatMap((a) => a.rects.map((r) => JSON.stringify(r))))].map((r) => JSON.parse(r) as unknown);
+  const json = JSON.stringify({ areas: [{ rects }] }).replace(/</g, '\\u003c');
   return `<script type="application/json" id="${COVERAGE_ID}">${json}</script>`;
 }
 
@@ -37,9 +40,10 @@ function mapBody(screen: ScreenDef, content: ContentSource): string {
   const t = TEXTS[screen.lang];
   const button = (id: string, image: string, label: string): string =>
     `<button type="button" id="${id}" class="map-btn" aria-label="${escapeHtml(label)}"><img src="maps/images/${image}.png" alt="" width="30" height="30"></button>`;
-  // The files the screen reads first are asked for while the script is still loading.
+  // The places are part of the first view: asked for while the script is still loading. The
+  // road is read by tools that come after the first tiles, so it does not take their room.
   const preload = (file: string): string => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous">`;
-  return `${[COMPACT_PLACES_FILE[screen.lang], ROAD_FILE].map(preload).join('\n')}
+  return `${preload(COMPACT_PLACES_FILE[screen.lang])}
 ${coverageBlock(content)}
 <div id="${MAP_IDS.map}" class="map" dir="ltr"></div>
 <div class="map-buttons">

@@ -1,8 +1,9 @@
 /**
- * The map screen: the map with its tile layers, then its tools, each given the screen and the
- * context (the places to come, the road, the events). A tool that does not need the places is
- * there at once; the places file may come late or not at all, and the map still serves with
- * every control.
+ * The map screen: the map with its tile layers first, so that the tiles are asked for before
+ * anything else is done, then its tools, each given the screen and the context (the places to
+ * come, the road, the events) in a task of its own. A tool that does not need the places is
+ * there as soon as it is added; the places file may come late or not at all, and the map still
+ * serves with every control.
  */
 import L from 'leaflet';
 import { bridge } from '../../platform';
@@ -57,11 +58,23 @@ async function loadPlaces(lang: Lang): Promise<PlacesData> {
 export interface RunningMap {
   screen: MapScreen;
   context: MapContext;
+  /** Filled tool by tool as they are added. */
   removals: readonly RemoveTool[];
+  /** Resolves once every tool is added and the screen's start-up steps are bound. */
+  ready: Promise<void>;
 }
 
-/** Builds the screen and adds its tools in the given order. */
-export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly MapTool[]): RunningMap {
+/** A list the screen has at once, or one it loads once the map is on its way. */
+type Later<T> = T | (() => Promise<T>);
+
+const whenLoaded = <T>(value: Later<T>): Promise<T> => (typeof value === 'function' ? (value as () => Promise<T>)() : Promise.resolve(value));
+
+/**
+ * Builds the screen, then adds its tools in the given order. The tools and the steps may be
+ * loaders: they are called only once the map has asked for its tiles, so that their scripts do
+ * not stand between the pilgrim and the first tiles.
+ */
+export function runMapScreen(steps: Later<readonly DeviceReadyStep[]>, tools: Later<readonly MapTool[]>): RunningMap {
   const { lang, hardwareBack } = screenConfig();
   const placesData = loadPlaces(lang);
   const table = CATEGORIES[lang];
@@ -106,26 +119,41 @@ export function runMapScreen(steps: readonly DeviceReadyStep[], tools: readonly 
     onDeviceReady: (step) => void ready.push(step),
   };
   const context: MapContext = {
-    // The markers' records are made in a task after the parse, not in the same long one.
+    // The markers' records are made in a task after the parse, not in the same long one, and the
+    // places in view drawn in the next, while the first tiles are still on their way: they are
+    // part of the first view. The places tool adds the switches and the starting selection.
     places: placesData.then(async (data) => {
       await nextTask();
-      return buildPlaces(data, table, icons);
+      const places = buildPlaces(data, table, icons);
+      await nextTask();
+      places.view.attach(map);
+      map.addLayer(places.restLayers);
+      return places;
     }),
     road: shippedRoad(),
     events: mapEvents(),
   };
-  const removals = tools.map((tool) => tool(screen, context));
-
-  onPageLoaded(() => {
-    log('start init()');
-    bridge().app.onDeviceReady(() => {
-      runSteps(steps);
-      for (const step of ready) step();
-      bindHardwareBack(screen.back);
-      // No notifications exist in this version of the app; the step only marks its place.
-      log('notification registration: none in this version');
+  const removals: RemoveTool[] = [];
+  const added = (async () => {
+    // The tiles are asked for once this task ends; the tools' scripts are asked for after them.
+    await nextTask();
+    const [stepList, toolList] = await Promise.all([whenLoaded(steps), whenLoaded(tools)]);
+    // Each tool in a task of its own: a tap, or a tile that has come, need not wait for them all.
+    for (const tool of toolList) {
+      await nextTask();
+      removals.push(tool(screen, context));
+    }
+    onPageLoaded(() => {
+      log('start init()');
+      bridge().app.onDeviceReady(() => {
+        runSteps(stepList);
+        for (const step of ready) step();
+        bindHardwareBack(screen.back);
+        // No notifications exist in this version of the app; the step only marks its place.
+        log('notification registration: none in this version');
+      });
+      for (const step of loaded) step();
     });
-    for (const step of loaded) step();
-  });
-  return { screen, context, removals };
+  })();
+  return { screen, context, removals, ready: added };
 }

@@ -3,7 +3,6 @@ import type L from 'leaflet';
 import { DIRECTION } from '../../shell/screen-types';
 import { listen, removal, type MapTool } from '../screen/map-tool';
 import { TOOL_TEXTS } from '../screen/tool-texts';
-import { whenSettled } from '../screen/when-settled';
 import { PlaceSearch } from './place-search';
 import { placeMatcher, type PlaceMatcher } from './search-filter';
 
@@ -17,12 +16,16 @@ export const searchTool: MapTool = (screen, { places }) => {
     control.addTo(screen.map);
     r.add(() => void control.remove());
     // Indexing hundreds of names, and the first search over them, take a moment on a modest
-    // phone: done once the map is drawn and the phone is idle (or at the field's focus), never
-    // in a keystroke's time.
-    whenSettled(() => {
-      if (!r.removed) control.warmUp();
-    });
-    listen(r, control._input, 'focus', () => void matcherOf(), { once: true });
+    // phone: done when the field is first touched or focused, in the time the keyboard takes to
+    // rise, never while the map opens nor in a keystroke's time.
+    let warm = false;
+    const warmUp = (): void => {
+      if (warm || r.removed) return;
+      warm = true;
+      control.warmUp();
+    };
+    listen(r, control._input, 'pointerdown', warmUp, { once: true });
+    listen(r, control._input, 'focus', warmUp, { once: true });
     control.on('search:locationfound', (e) => {
       // A place of a hidden category has no marker on the map, and no popup opens.
       const marker = e.layer as L.Marker | undefined;
