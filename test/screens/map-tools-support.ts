@@ -19,6 +19,8 @@ export async function openMap(page: Page, address: string, places?: string): Pro
   if (places !== undefined) await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
   await page.goto(address);
   await page.locator('.leaflet-control-search input').waitFor();
+  // The tools come after the first tiles, one task each.
+  await page.locator('#map[data-tools-added]').waitFor({ state: 'attached' });
 }
 
 /** Where on the screen a marker's point stands: the anchor of its icon, by the icon's picture. */

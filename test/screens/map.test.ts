@@ -43,6 +43,8 @@ async function openMap(page: Page, address: string, places?: string): Promise<vo
   if (places !== undefined) await page.route(/maps\/js\/points(-en)?(\.js|\.compact\.json)$/, (route) => route.fulfill({ body: places, contentType: 'text/javascript' }));
   await page.goto(address);
   await page.locator('.leaflet-tile-loaded').first().waitFor();
+  // The tools come after the first tiles, one task each.
+  await page.locator('#map[data-tools-added]').waitFor({ state: 'attached' });
 }
 
 /** Opens the category switch list, as a finger does, and returns a switch by its label. */

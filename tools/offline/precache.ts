@@ -48,8 +48,10 @@ type BundleItem = {
 };
 
 /**
- * Scripts and styles no page loads, itself, through a static import or through its entry's own
- * import after the first drawing (the map's tools): imported on first use, so not installed.
+ * Scripts and styles no page loads, itself, through a static import or through an import of a
+ * script the page names (the map's tools, which its entry imports once the map is drawn; the
+ * places the walk's help reads): imported on first use, so not installed. What those imported
+ * scripts import in their turn (the routing library) waits for its first use.
  */
 export function lazyFiles(bundle: Record<string, BundleItem>): Set<string> {
   const reached = new Set<string>();
@@ -58,14 +60,15 @@ export function lazyFiles(bundle: Record<string, BundleItem>): Set<string> {
     reached.add(name);
     const item = bundle[name];
     for (const next of item?.imports ?? []) visit(next);
-    // A page's entry imports the rest of its screen at once, only later than its first view.
-    if (item?.isEntry) for (const next of item.dynamicImports ?? []) visit(next);
     for (const css of item?.viteMetadata?.importedCss ?? []) reached.add(css);
   };
-  // What the pages name in their scripts, preloads and styles.
+  // What the pages name in their scripts, preloads and styles, and what those scripts import later.
   for (const item of Object.values(bundle)) {
     if (item.type !== 'asset' || !item.fileName.endsWith('.html') || typeof item.source !== 'string') continue;
-    for (const [, file] of item.source.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) visit(file!);
+    for (const [, file] of item.source.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) {
+      visit(file!);
+      for (const next of bundle[file!]?.dynamicImports ?? []) visit(next);
+    }
   }
   const lazy = new Set<string>();
   for (const item of Object.values(bundle)) {

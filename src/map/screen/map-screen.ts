@@ -143,6 +143,8 @@ export function runMapScreen(steps: Later<readonly DeviceReadyStep[]>, tools: La
       await nextTask();
       removals.push(tool(screen, context));
     }
+    // Marked for whoever waits on the whole screen, as the device-ready steps mark theirs.
+    map.getContainer().dataset.toolsAdded = '';
     onPageLoaded(() => {
       log('start init()');
       bridge().app.onDeviceReady(() => {
