@@ -4,6 +4,7 @@ import type { ScreenKindModule } from '../../shell/screen-kind';
 import type { Lang, ScreenDef } from '../../shell/screen-types';
 import type { ContentSource } from '../../shell/text-markup';
 import { COVERAGE_FILE, COVERAGE_ID } from '../tiles/coverage-file';
+import { unionOfRects, type TileRect } from '../tiles/tile-rects';
 import { COMPACT_PLACES_FILE } from '../places/compact-places';
 import { TEXTS } from './texts';
 
@@ -28,11 +29,10 @@ export const MAP_IDS = {
 function coverageBlock(content: ContentSource): string {
   const text = content.shipped(COVERAGE_FILE);
   if (text === null) return '';
-  // The page needs only the tile ranges: names and bounding boxes stay in the tile tools' file,
-  // and a range that two areas share is carried once. Every byte here comes before the first tile.
-  const { areas } = JSON.parse(text) as { areas: Array<{ rects: unknown[] }> };
-  const rects = [...new Set(areas.flatMap((a) => a.rects.map((r) => JSON.stringify(r))))].map((r) => JSON.parse(r) as unknown);
-  const json = JSON.stringify({ areas: [{ rects }] }).replace(/</g, '\\u003c');
+  // The page needs only the tile ranges, each tile named once: names and bounding boxes stay in
+  // the tile tools' file. Every byte here comes before the first tile.
+  const { areas } = JSON.parse(text) as { areas: Array<{ rects: TileRect[] }> };
+  const json = JSON.stringify({ areas: [{ rects: unionOfRects(areas.flatMap((a) => a.rects)) }] }).replace(/</g, '\\u003c');
   return `<script type="application/json" id="${COVERAGE_ID}">${json}</script>`;
 }
 

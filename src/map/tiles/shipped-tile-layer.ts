@@ -9,12 +9,9 @@
 import L from 'leaflet';
 import { log } from '../../shell/log';
 import { COVERAGE_ID } from './coverage-file';
+import type { TileRect } from './tile-rects';
 
-export interface TileRect {
-  z: number;
-  x: number[];
-  y: number[];
-}
+
 
 /** Which tiles ship, by zoom, from the tile tools' own list (`maps/coverage.json`). */
 export class TileCoverage {
