@@ -140,8 +140,10 @@ const BYTE_SCREENS: Array<{ name: string; page: string; lan: string; bare: (dist
       // Persian reader, and plays the start sound the app plays once per launch.
       const path = join(dist, address);
       const html = readFileSync(path, 'utf8')
-        .replace('id="menu-fa" class="main-menu" lang="fa" hidden', 'id="menu-fa" class="main-menu" lang="fa"')
+        .replace(/(<div id="menu-fa"[^>]*?) hidden>/, '$1>')
         .replace('</body>', '<audio src="../audio/besmella.mp3" autoplay></audio>\n</body>');
+      // A page whose Persian menu stays hidden would leave the menu picture out of the bare bytes.
+      if (/<div id="menu-fa"[^>]* hidden>/.test(html)) throw new Error('the bare main menu keeps its Persian menu hidden');
       writeFileSync(path, html);
       return address;
     },

@@ -17,6 +17,8 @@ const DIST = join(import.meta.dirname, '../../dist');
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('load');
   if ((await page.locator('#loading-overlay').count()) > 0) await page.locator('#loading-overlay.gone').waitFor({ state: 'attached' });
+  // A map screen's tools come after its first tiles.
+  if ((await page.locator('#map.leaflet-container').count()) > 0) await page.locator('#map[data-tools-added]').waitFor({ state: 'attached' });
 }
 
 /** The language and direction a page must declare: the English twins by their names, every other screen Persian. */
