@@ -2,6 +2,8 @@
  * The text form of the places files the map screens load: `var restaurant500 = ` followed by one
  * GeoJSON FeatureCollection, one feature per line.
  */
+import { isNumberedPillar } from '../../src/map/places/categories';
+import { pillarMinZooms } from '../../src/map/places/pillar-zoom';
 
 /** What stands before the collection in every places file. */
 export const PREFIX = 'var restaurant500 = ';
@@ -52,9 +54,17 @@ export function writePointsFile(points: PointInput[]): string {
 /**
  * The compact form of the same places, which the map screens read: one JSON array of rows
  * [name, category, longitude, latitude], in the readable file's order, the members no screen
- * uses left out. A fifth of the bytes, and parsed in a few milliseconds on a slow phone.
+ * uses left out; a numbered pillar's row ends with the lowest zoom it shows at, worked out here
+ * once rather than by every phone while its map opens. A fifth of the bytes, and parsed in a few
+ * milliseconds on a slow phone.
  */
 export function writeCompactFile(points: PointInput[]): string {
-  const rows = points.map((p) => JSON.stringify([p.name, p.category, Number(degrees(p.lon)), Number(degrees(p.lat))]));
+  const at = points.map((p) => ({ p, lng: Number(degrees(p.lon)), lat: Number(degrees(p.lat)) }));
+  const pillars = at.filter(({ p }) => isNumberedPillar(p.category, p.name)).map(({ p, lng, lat }) => ({ n: Number(p.name), lat, lng }));
+  const zooms = pillarMinZooms(pillars);
+  const rows = at.map(({ p, lng, lat }) => {
+    const zoom = isNumberedPillar(p.category, p.name) ? zooms.get(Number(p.name)) : undefined;
+    return JSON.stringify(zoom === undefined ? [p.name, p.category, lng, lat] : [p.name, p.category, lng, lat, zoom]);
+  });
   return `{"places":[\n${rows.join(',\n')}\n]}\n`;
 }

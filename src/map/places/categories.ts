@@ -45,6 +45,9 @@ export const CATEGORIES: Record<Lang, readonly Category[]> = { fa: FA, en: EN };
 export const FAVORITES = 102;
 /** The numbered pillars of the walking road. */
 export const PILLARS = 107;
+
+/** A pillar is named by its number; one that is not shows like any other place. */
+export const isNumberedPillar = (code: number, name: string): boolean => code === PILLARS && /^\d+$/.test(name);
 /** The holy places, which a keyboard reaches on the map. */
 export const HOLY_PLACES = 101;
 

@@ -12,6 +12,11 @@ describe('the compact places file', () => {
     expect(skipped).toBe(4);
   });
 
+  it("carries a pillar's lowest zoom from the row's fifth member, and only a whole number", () => {
+    const text = JSON.stringify({ places: [['7', 107, 44.1, 32.1, 15], ['8', 107, 44.1, 32.2, 'x'], ['9', 107, 44.1, 32.3, 2.5], ['حرم', 101, 44.3, 32.0]] });
+    expect(parseCompactPlaces(text).data.features.map((f) => f.properties.minZoom)).toEqual([15, undefined, undefined, undefined]);
+  });
+
   it.each(['', '{"places": 3}', '[]', '{"places": [', 'null'])('refuses %j as a whole, so that the map goes on without places', (text) => {
     expect(() => parseCompactPlaces(text)).toThrow();
   });

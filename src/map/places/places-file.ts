@@ -3,6 +3,8 @@ import type { Feature, FeatureCollection, Point } from 'geojson';
 
 /** The properties a place carries; only `name` and `categorie` are used. */
 export interface PlaceProperties {
+  /** A numbered pillar's lowest zoom, as the compact form carries it; worked out on the phone when absent. */
+  minZoom?: number;
   gid?: number;
   ___idobj?: number;
   name?: string;

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { log } from '../../shell/log';
 import type { Lang } from '../../shell/screen-types';
 import type { Category } from './categories';
-import { EMPTY_CATEGORY, FAVORITES, HOLY_PLACES, PILLARS, STARTING_ON } from './categories';
+import { EMPTY_CATEGORY, FAVORITES, HOLY_PLACES, isNumberedPillar, STARTING_ON } from './categories';
 import type { PlaceFeature, PlacesData } from './places-file';
 import { pillarMinZooms, type PillarPoint } from './pillar-zoom';
 import { PillarNumber, PlaceMarker } from './flat-markers';
@@ -70,7 +70,7 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
   const layers = new Map(table.map((c) => [c.code, new PlaceGroup(view)]));
   const unknown: PlaceFeature[] = [];
   const popupExtras: PopupExtra[] = [];
-  const pillars: Array<{ point: PillarPoint; record: PlaceRecord }> = [];
+  const pillars: Array<{ point: PillarPoint; record: PlaceRecord; feature: PlaceFeature }> = [];
   for (const feature of data.features) {
     const code = Number(feature.properties?.categorie);
     const icon = icons.get(code);
@@ -81,16 +81,17 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
     }
     const [lng, lat] = feature.geometry.coordinates as [number, number];
     const name = String(feature.properties?.name ?? '');
-    // A pillar is named by its number; one that is not shows like any other place.
-    const pillar = code === PILLARS && /^\d+$/.test(name);
+    const pillar = isNumberedPillar(code, name);
     const make = (): L.Marker => (pillar ? numberedPillar(placeMarker(feature, icon, popupExtras), name) : placeMarker(feature, icon, popupExtras));
     const record: PlaceRecord = { latlng: L.latLng(lat, lng), make, shown: false, name };
-    if (pillar) pillars.push({ point: { n: Number(name), lat, lng }, record });
+    if (pillar) pillars.push({ point: { n: Number(name), lat, lng }, record, feature });
     group.addRecord(record);
     restLayers.records.push(record);
   }
-  const zooms = pillarMinZooms(pillars.map((p) => p.point));
-  for (const { point, record } of pillars) record.minZoom = zooms.get(point.n);
+  // The compact form carries each pillar's zoom; the readable one (or an older compact one) does not.
+  const carried = pillars.every((p) => Number.isInteger(p.feature.properties?.minZoom));
+  const zooms = carried ? null : pillarMinZooms(pillars.map((p) => p.point));
+  for (const { point, record, feature } of pillars) record.minZoom = zooms ? zooms.get(point.n) : feature.properties!.minZoom;
   if (unknown.length > 0) log(`${unknown.length} places of categories not in this screen's table left off the map`);
   return { restaurant500: data, view, restLayers, layers, unknown, popupExtras };
 }
