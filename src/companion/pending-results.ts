@@ -3,7 +3,7 @@ import { openScreen } from '../shell/navigation';
 import type { Lang } from '../shell/screen-types';
 import { getList, getSeededList, setList } from '../shell/stores';
 import { splitRecord } from './location-message';
-import { UNANSWERED } from './texts';
+import { UNANSWERED } from './unanswered-texts';
 import { nextDeadline, noteAnswers, takeUnanswered } from './unanswered';
 
 const RESULT = 'result:';
