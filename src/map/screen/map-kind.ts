@@ -12,6 +12,9 @@ import { TEXTS } from './texts';
 export const PLACES_FILE: Record<Lang, string> = { fa: 'maps/js/points.js', en: 'maps/js/points-en.js' };
 
 /** Ids the markup and the screen's script share. */
+/** The class of the map's own buttons, whose pictures the screen sets once their tools are added. */
+export const MAP_BUTTON_CLASS = 'map-btn';
+
 export const MAP_IDS = {
   map: 'map',
   favorites: 'favorites_btn',
@@ -39,7 +42,7 @@ function coverageBlock(content: ContentSource): string {
 function mapBody(screen: ScreenDef, content: ContentSource): string {
   const t = TEXTS[screen.lang];
   const button = (id: string, image: string, label: string): string =>
-    `<button type="button" id="${id}" class="map-btn" aria-label="${escapeHtml(label)}"><img src="maps/images/${image}.png" alt="" width="30" height="30"></button>`;
+    `<button type="button" id="${id}" class="${MAP_BUTTON_CLASS}" aria-label="${escapeHtml(label)}"><img data-src="maps/images/${image}.png" alt="" width="30" height="30"></button>`;
   // The places are part of the first view: asked for while the script is still loading. The
   // road is read by tools that come after the first tiles, so it does not take their room.
   const preload = (file: string): string => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous">`;

@@ -7,7 +7,6 @@
  */
 import L from 'leaflet';
 import { bridge } from '../../platform';
-import { shippedRoad } from '../../road';
 import { bindHardwareBack, runSteps, type DeviceReadyStep } from '../../shell/device-ready';
 import { log } from '../../shell/log';
 import { backAction } from '../../shell/navigation';
@@ -20,7 +19,7 @@ import type { PlacesData } from '../places/places-file';
 import { buildPlaces } from '../places/places';
 import { tileLayers, OFFLINE_MAX_ZOOM } from '../tiles/tile-layers';
 import { setupIcons, sharedIcons } from './icons';
-import { MAP_IDS } from './map-kind';
+import { MAP_BUTTON_CLASS, MAP_IDS } from './map-kind';
 import { mapEvents, type MapContext, type MapScreen, type MapTool, type RemoveTool } from './map-tool';
 import { clearOfControls, popupsClearOfControls } from './clear-view';
 import { cityView, startCentre, wantsWholeRoad, WHOLE_ROAD } from './start-params';
@@ -130,7 +129,8 @@ export function runMapScreen(steps: Later<readonly DeviceReadyStep[]>, tools: La
       map.addLayer(places.restLayers);
       return places;
     }),
-    road: shippedRoad(),
+    // The road is read by tools that come after the first tiles: its code and file wait too.
+    road: import('../../road').then((m) => m.shippedRoad()),
     events: mapEvents(),
   };
   const removals: RemoveTool[] = [];
@@ -143,6 +143,8 @@ export function runMapScreen(steps: Later<readonly DeviceReadyStep[]>, tools: La
       await nextTask();
       removals.push(tool(screen, context));
     }
+    // The buttons' pictures come once their tools are there to answer them, after the first tiles.
+    for (const picture of document.querySelectorAll<HTMLImageElement>(`.${MAP_BUTTON_CLASS} img[data-src]`)) picture.src = picture.dataset.src!;
     // Marked for whoever waits on the whole screen, as the device-ready steps mark theirs.
     map.getContainer().dataset.toolsAdded = '';
     onPageLoaded(() => {
