@@ -32,7 +32,17 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: join(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    rollupOptions: { input: pages },
+    rollupOptions: {
+      input: pages,
+      output: {
+        // What every page runs first (the phone bridge, the page helpers, the build's settings,
+        // the loader of later imports) in one file: left to themselves they came as six small
+        // ones, and on a slow link each file is a request of its own before the screen can start.
+        codeSplitting: {
+          groups: [{ name: 'kernel', test: /\/src\/platform\/|\/src\/shell\/(page|device-ready|log)\.ts|\/src\/settings\.ts|preload-helper|modulepreload-polyfill/ }],
+        },
+      },
+    },
     assetsInlineLimit: 0,
   },
 }));
