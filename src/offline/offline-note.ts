@@ -61,6 +61,9 @@ export function offlineNote(doc: Document, variant?: 'on-map'): OfflineNote {
       if (!covered) return;
       // Shown again, it comes above whatever entered the top layer since (the language dialog).
       el.hidePopover();
+      // Chromium draws a box taken out of the top layer and back as a jump from the corner to its
+      // place, a layout shift; unseen for its first frames back, it is not one.
+      el.animate?.([{ visibility: 'hidden' }, { visibility: 'hidden' }], { duration: 50 });
     }
     covered = false;
     el.showPopover();

@@ -74,6 +74,27 @@ async function firstVisit(page: Page, served: Served, { archive = false } = {}):
 }
 
 describe('the app kept for use offline', () => {
+  it('shows the note of a first start above the language question without moving anything on the screen', async () => {
+    const served = await serveCopy();
+    // A first start: no language chosen, so the question opens while the app downloads.
+    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
+    stops.unshift(() => context.close());
+    await context.addInitScript(() => {
+      const w = window as unknown as { noteShift: number };
+      w.noteShift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; sources: Array<{ node?: Node }> }>) {
+          if (e.sources.some((s) => s.node instanceof Element && s.node.closest('#offline-note'))) w.noteShift += e.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(served.url('/index.html'));
+    await page.locator('dialog[open]').first().waitFor();
+    await page.locator('#offline-note', { hasText: 'برنامه ذخیره شد' }).waitFor({ timeout: 20_000 });
+    // Raised again above the question at each step, the note is never drawn as coming from the corner.
+    expect(await page.evaluate(() => (window as unknown as { noteShift: number }).noteShift)).toBeLessThan(0.01);
+  });
+
   it('shows the first download on the start-up screen without holding up the menu, then opens every screen with no network', async () => {
     const served = await serveCopy();
     const { context, page, logs } = await keptPhone(served);
