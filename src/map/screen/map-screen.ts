@@ -159,5 +159,7 @@ export function runMapScreen(steps: Later<readonly DeviceReadyStep[]>, tools: La
       for (const step of loaded) step();
     });
   })();
+  // A tool script that cannot be had (no network, nothing kept yet) leaves the bare map, said in the log.
+  added.catch((error: unknown) => log(`map tools unavailable: ${String(error)}`));
   return { screen, context, removals, ready: added };
 }
