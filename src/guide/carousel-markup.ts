@@ -15,13 +15,10 @@ export function backPicture(screen: ScreenDef): string {
   return `<button type="button" id="${CAROUSEL_IDS.back}" class="menu-back" aria-label="${BACK_LABEL[screen.lang]}"><img src="images/slider/back-btn.png" alt="" width="70" height="70"></button>`;
 }
 
-/** Slide numbers in the screen's digits: Persian digits on a Persian screen. */
-const SLIDE_LOCALE = { fa: 'fa-IR', en: 'en' } as const;
-
-/** One pagination dot per slide; the first is current until the carousel says otherwise. */
+/** One pagination dot per slide, numbered in the screen's digits; the first is current until the carousel says otherwise. */
 export function dots(count: number, lang: ScreenDef['lang']): string {
   const buttons = Array.from({ length: count }, (_, i) => {
-    const n = formatNumber(i + 1, SLIDE_LOCALE[lang], { grouping: true });
+    const n = formatNumber(i + 1, lang, { grouping: true });
     const label = lang === 'fa' ? `اسلاید ${n}` : `Slide ${n}`;
     return `<button type="button" class="carousel-dot${i === 0 ? ' current' : ''}" aria-label="${label}"></button>`;
   });

@@ -2,11 +2,10 @@
 
 import { formatNumber } from '../shell/number-format';
 
-const LOCALE = { fa: 'fa-IR', en: 'en' } as const;
 /** A whole number in the language's digits. */
-const count = (lang: 'fa' | 'en', n: number): string => formatNumber(n, LOCALE[lang], { grouping: true });
+const count = (lang: 'fa' | 'en', n: number): string => formatNumber(n, lang, { grouping: true });
 /** Megabytes with one decimal in the language's digits. */
-const tenths = (lang: 'fa' | 'en', n: number): string => formatNumber(n, LOCALE[lang], { fractionDigits: 1, grouping: true });
+const tenths = (lang: 'fa' | 'en', n: number): string => formatNumber(n, lang, { fractionDigits: 1, grouping: true });
 /** Megabytes as phones count them, with one decimal, rounded down (a share never looks further on than it is); never 0.0 when something is there. */
 const megabytes = (lang: 'fa' | 'en', bytes: number): string => tenths(lang, bytes > 0 ? Math.max(0.1, Math.floor(bytes / 100_000) / 10) : 0);
 /** A whole's size, rounded. */

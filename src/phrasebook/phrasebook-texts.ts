@@ -27,7 +27,6 @@ export interface PhrasebookTexts {
   count(n: number): string;
 }
 
-
 export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
   fa: {
     columns: ['عربی', 'فارسی'],
@@ -40,7 +39,7 @@ export const PHRASEBOOK_TEXTS: Record<Lang, PhrasebookTexts> = {
     zeroRecords: 'درکمال تاسف ، هیچ کلمهی یافت نشد',
     iraqiTag: 'عراقی',
     toTop: 'بالای صفحه',
-    count: (n) => formatNumber(n, 'fa-IR'),
+    count: (n) => formatNumber(n, 'fa'),
   },
   en: {
     // Soft hyphens: where a long column name may break in a narrow column.

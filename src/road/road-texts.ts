@@ -13,7 +13,6 @@ const ARRIVED_M = 50;
 /** Between two figures on a line. A middle dot would read as a Persian zero. */
 const SEPARATOR: Record<Lang, string> = { fa: '، ', en: ' · ' };
 
-
 /** A whole number in the language's digits. */
 export const formatInteger = (n: number, lang: Lang): string => formatNumber(n, lang);
 /** A decimal with one digit after the point, in the language's digits. */

@@ -4,8 +4,15 @@
  * numbers the app shows (a pillar, a distance, a share) are short and need no grouping, so they
  * are written digit by digit, and a formatter is made, once, only for what that cannot write.
  */
-const numberFormats = new Map<string, Intl.NumberFormat>();
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const formatters = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
+
+/** The formatter of a kind for a locale and options, made the first time it is asked for. */
+function kept<F extends Intl.NumberFormat | Intl.DateTimeFormat>(kind: string, locale: string, options: object, make: () => F): F {
+  const key = `${kind} ${locale} ${JSON.stringify(options)}`;
+  let format = formatters.get(key) as F | undefined;
+  if (!format) formatters.set(key, (format = make()));
+  return format;
+}
 
 /** How a number is written; every option is off or at its smallest by default. */
 export interface NumberOptions {
@@ -23,24 +30,16 @@ const SCRIPTS: Record<string, { digits: string; point: string } | undefined> = {
   en: { digits: '0123456789', point: '.' },
 };
 
-/** The number formatter for a locale and options, made once. */
-function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const key = `${locale} ${JSON.stringify(options)}`;
-  let format = numberFormats.get(key);
-  if (!format) numberFormats.set(key, (format = new Intl.NumberFormat(locale, options)));
-  return format;
-}
-
 /** A number in the locale's digits, as `Intl.NumberFormat` writes it with the same options. */
 export function formatNumber(n: number, locale: string, options: NumberOptions = {}): string {
   const { fractionDigits = 0, minimumIntegerDigits = 1, grouping = false } = options;
   const script = SCRIPTS[locale.split('-')[0] ?? ''];
-  // Signs, infinities and separators are the formatter's to write; below a thousand there are none.
-  if (!script || !Number.isFinite(n) || n < 0 || Object.is(n, -0) || (grouping && n >= 1000)) {
-    return numberFormat(locale, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits, minimumIntegerDigits, useGrouping: grouping }).format(n);
+  // Signs, infinities, exponents and separators are the formatter's to write; below a thousand there are none.
+  const rounded = script && Number.isFinite(n) && n >= 0 && !Object.is(n, -0) && !(grouping && n >= 1000) ? roundHalfUp(n, fractionDigits) : null;
+  if (!script || rounded === null) {
+    const intl = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits, minimumIntegerDigits, useGrouping: grouping };
+    return kept('number', locale, intl, () => new Intl.NumberFormat(locale, intl)).format(n);
   }
-  const rounded = roundHalfUp(n, fractionDigits);
-  if (rounded === null) return numberFormat(locale, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits, minimumIntegerDigits, useGrouping: grouping }).format(n);
   const [whole = '', part] = rounded.split('.');
   const text = whole.padStart(minimumIntegerDigits, '0') + (part === undefined ? '' : `.${part}`);
   return text.replace(/[0-9.]/g, (c) => (c === '.' ? script.point : script.digits[Number(c)]!));
@@ -66,8 +65,5 @@ function roundHalfUp(n: number, fractionDigits: number): string | null {
 
 /** The date formatter for a locale and options, made once. */
 export function dateFormat(locale: string, options: Intl.DateTimeFormatOptions = {}): Intl.DateTimeFormat {
-  const key = `${locale} ${JSON.stringify(options)}`;
-  let format = dateFormats.get(key);
-  if (!format) dateFormats.set(key, (format = new Intl.DateTimeFormat(locale, options)));
-  return format;
+  return kept('date', locale, options, () => new Intl.DateTimeFormat(locale, options));
 }

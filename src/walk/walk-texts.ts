@@ -8,7 +8,6 @@ import type { HelpCategory } from './nearest-help';
 import type { TimeName } from './prayer-times';
 import { dateFormat, formatNumber } from '../shell/number-format';
 
-
 /** A time of day as "17:05", in the language's digits. */
 export function formatClock(h: number, min: number, lang: Lang): string {
   const two = { minimumIntegerDigits: 2 };

@@ -40,7 +40,6 @@ const LARGEST_FILE = 4 * 1024 * 1024;
 type BundleItem = {
   type: string;
   fileName: string;
-  isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
   source?: string | Uint8Array;

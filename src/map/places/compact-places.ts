@@ -1,7 +1,8 @@
 /**
  * The compact form of the places files, generated beside them (`points.compact.json`): rows of
- * [name, category, longitude, latitude], a numbered pillar's with the lowest zoom it shows at. The map reads it in place of the readable file, whose
- * 340 KB of GeoJSON took a long parse on a slow phone; the reader takes either form.
+ * [name, category, longitude, latitude], a numbered pillar's with the lowest zoom it shows at.
+ * The map reads it in place of the readable file, whose 340 KB of GeoJSON took a long parse on a
+ * slow phone; the reader takes either form.
  */
 import type { Lang } from '../../shell/screen-types';
 import { parsePlacesFile, type PlaceFeature, type PlacesData } from './places-file';

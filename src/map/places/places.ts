@@ -70,7 +70,7 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
   const layers = new Map(table.map((c) => [c.code, new PlaceGroup(view)]));
   const unknown: PlaceFeature[] = [];
   const popupExtras: PopupExtra[] = [];
-  const pillars: Array<{ point: PillarPoint; record: PlaceRecord; feature: PlaceFeature }> = [];
+  const pillars: Array<{ point: PillarPoint; record: PlaceRecord; carried: number | undefined }> = [];
   for (const feature of data.features) {
     const code = Number(feature.properties?.categorie);
     const icon = icons.get(code);
@@ -84,14 +84,13 @@ export function buildPlaces(data: PlacesData, table: readonly Category[], icons:
     const pillar = isNumberedPillar(code, name);
     const make = (): L.Marker => (pillar ? numberedPillar(placeMarker(feature, icon, popupExtras), name) : placeMarker(feature, icon, popupExtras));
     const record: PlaceRecord = { latlng: L.latLng(lat, lng), make, shown: false, name };
-    if (pillar) pillars.push({ point: { n: Number(name), lat, lng }, record, feature });
+    if (pillar) pillars.push({ point: { n: Number(name), lat, lng }, record, carried: feature.properties?.minZoom });
     group.addRecord(record);
     restLayers.records.push(record);
   }
   // The compact form carries each pillar's zoom; the readable one (or an older compact one) does not.
-  const carried = pillars.every((p) => Number.isInteger(p.feature.properties?.minZoom));
-  const zooms = carried ? null : pillarMinZooms(pillars.map((p) => p.point));
-  for (const { point, record, feature } of pillars) record.minZoom = zooms ? zooms.get(point.n) : feature.properties!.minZoom;
+  const zooms = pillars.every((p) => Number.isInteger(p.carried)) ? null : pillarMinZooms(pillars.map((p) => p.point));
+  for (const { point, record, carried } of pillars) record.minZoom = zooms ? zooms.get(point.n) : carried;
   if (unknown.length > 0) log(`${unknown.length} places of categories not in this screen's table left off the map`);
   return { restaurant500: data, view, restLayers, layers, unknown, popupExtras };
 }

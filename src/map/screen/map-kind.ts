@@ -11,10 +11,10 @@ import { TEXTS } from './texts';
 /** The places file of each screen, relative to the app. */
 export const PLACES_FILE: Record<Lang, string> = { fa: 'maps/js/points.js', en: 'maps/js/points-en.js' };
 
-/** Ids the markup and the screen's script share. */
 /** The class of the map's own buttons, whose pictures the screen sets once their tools are added. */
 export const MAP_BUTTON_CLASS = 'map-btn';
 
+/** Ids the markup and the screen's script share. */
 export const MAP_IDS = {
   map: 'map',
   favorites: 'favorites_btn',

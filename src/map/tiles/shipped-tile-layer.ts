@@ -11,8 +11,6 @@ import { log } from '../../shell/log';
 import { COVERAGE_ID } from './coverage-file';
 import type { TileRect } from './tile-rects';
 
-
-
 /** Which tiles ship, by zoom, from the tile tools' own list (`maps/coverage.json`). */
 export class TileCoverage {
   private readonly byZoom = new Map<number, TileRect[]>();
@@ -39,7 +37,6 @@ export class TileCoverage {
     return null;
   }
 }
-
 
 /** The tile ranges of the tile tools' list; throws on a text that is not one. */
 function parseCoverage(text: string): TileCoverage {
